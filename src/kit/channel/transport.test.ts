@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, HostError } from '../../test/fake_host';
+import { _fetchIntactChannelName, Bridge, connectBridge, MissingPluginException, PlatformException, TovraCustomChannel, TovraCustomChannelType } from '.';
+
+describe('channel names', () => {
+  it.each([
+    [TovraCustomChannelType.crm, 'hspVisitRecord', 'com.tovra.crm.plugin/hspVisitRecord'],
+    [TovraCustomChannelType.tovra, 'http', 'com.tovra.plugin/http'],
+    [TovraCustomChannelType.mall, '', 'com.tovra.mall.plugin/'],
+  ])('%s + %j', (type, name, full) => {
+    expect(_fetchIntactChannelName(type, name)).toBe(full);
+  });
+});
+
+describe('Bridge', () => {
+  let host: FakeHost | undefined;
+  afterEach(() => host?.dispose());
+
+  it('delivers results, platform errors and missing implementations, in any order', async () => {
+    host = new FakeHost()
+      .on('c', 'slow', () => new Promise((r) => setTimeout(() => r('slow'), 10)))
+      .on('c', 'fast', () => ({ ok: 1 }))
+      .on('c', 'fail', () => {
+        throw new HostError('1001', '会话已过期', { isNetworkError: false });
+      });
+    const channel = { invoke: (m: string) => host!.bridge.invoke('c', m, { a: 1 }) };
+    const slow = channel.invoke('slow');
+    await expect(channel.invoke('fast')).resolves.toEqual({ ok: 1 });
+    await expect(slow).resolves.toBe('slow');
+    const failure = await channel.invoke('fail').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code: '1001', hostMessage: '会话已过期', details: { isNetworkError: false } });
+    await expect(channel.invoke('none')).rejects.toBeInstanceOf(MissingPluginException);
+    expect(host.calls[0]).toEqual({ channel: 'c', method: 'slow', arguments: { a: 1 } });
+  });
+
+  it('fails every call asynchronously without a host', async () => {
+    const bridge = new Bridge(null);
+    let synchronous = true;
+    const result = bridge.invoke('c', 'm').catch((e: unknown) => e);
+    synchronous = false;
+    expect(synchronous).toBe(false);
+    expect(await result).toBeInstanceOf(MissingPluginException);
+  });
+
+  it('answers incoming calls with the last handler, errors and notImplemented', async () => {
+    host = new FakeHost();
+    const first = new TovraCustomChannel(TovraCustomChannelType.crm, 'x');
+    const second = new TovraCustomChannel(TovraCustomChannelType.crm, 'x');
+    const firstHandler = vi.fn(() => 'first');
+    first.setMethodCallHandler(firstHandler);
+    second.setMethodCallHandler(async (call) => {
+      if (call.method === 'boom') throw new Error('bad');
+      return { echo: call.arguments };
+    });
+    const name = 'com.tovra.crm.plugin/x';
+    expect(await host.callModule(name, 'm', { v: 1 })).toMatchObject({ result: { echo: { v: 1 } } });
+    expect(firstHandler).not.toHaveBeenCalled();
+    expect(await host.callModule(name, 'boom')).toMatchObject({ error: { code: 'error', message: 'bad' } });
+    expect(await host.callModule('other', 'm')).toMatchObject({ notImplemented: true });
+    first.removeMethodCallHandler(firstHandler);
+    expect(await host.callModule(name, 'm')).toMatchObject({ result: { echo: null } });
+  });
+
+  it('ignores malformed messages and unknown reply ids with one console line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bridge = new Bridge({ send: () => {} });
+    for (const text of ['not json', '[1]', '{"kind":"other"}', 42]) bridge.receive(text);
+    bridge.receive('{"kind":"reply","id":999,"result":1}');
+    expect(log).toHaveBeenCalledTimes(4);
+    log.mockRestore();
+  });
+});
+
+describe('parent-window transport', () => {
+  it('accepts messages only from its parent window and origin', async () => {
+    const listeners: ((e: MessageEvent) => void)[] = [];
+    const posted: unknown[] = [];
+    const parent = { postMessage: (data: unknown) => posted.push(data) };
+    const fakeWindow = {
+      location: { search: '?bridge=parent', origin: 'http://localhost:5173' },
+      parent,
+      addEventListener: (_: string, fn: (e: MessageEvent) => void) => listeners.push(fn),
+    } as unknown as Window;
+    const bridge = connectBridge(fakeWindow);
+    const handler = vi.fn(() => null);
+    bridge.setHandler('c', handler);
+    const call = JSON.stringify({ kind: 'call', id: 1, channel: 'c', method: 'm' });
+    const deliver = (source: unknown, origin: string) =>
+      listeners.forEach((fn) => fn({ source, origin, data: { tovraBridge: call } } as MessageEvent));
+    deliver({}, 'http://localhost:5173');
+    deliver(parent, 'http://evil.example');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handler).not.toHaveBeenCalled();
+    deliver(parent, 'http://localhost:5173');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(posted).toEqual([{ tovraBridge: JSON.stringify({ kind: 'reply', id: 1, result: null }) }]);
+  });
+});

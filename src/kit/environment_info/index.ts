@@ -1,0 +1,2 @@
+export * from './config';
+export { EnvironmentInfo, Platform, platformName } from './environment_info';

@@ -1,0 +1,19 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Browsers refuse module scripts from file:// pages, so offline packages get one classic
+// script holding every route; index.html loads it only when opened from a file.
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  build: {
+    target: 'es2020',
+    outDir: 'dist/offline',
+    emptyOutDir: true,
+    copyPublicDir: false,
+    lib: { entry: 'src/app/main.tsx', formats: ['iife'], name: 'TovraModule', fileName: () => 'module.js' },
+    rolldownOptions: { output: { inlineDynamicImports: true } },
+    cssCodeSplit: false,
+  },
+  define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+});
