@@ -1,0 +1,2 @@
+export { TovraRefreshController } from './controller';
+export type { RefreshIndicatorState, RefreshListHandle } from './controller';

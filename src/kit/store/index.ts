@@ -1,0 +1,3 @@
+export { createPageStore, PageHost } from './page_host';
+export { checkRouteArguments, PageStore } from './page_store';
+export * from './types';
