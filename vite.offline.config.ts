@@ -12,8 +12,8 @@ export default defineConfig({
     emptyOutDir: true,
     copyPublicDir: false,
     lib: { entry: 'src/app/main.tsx', formats: ['iife'], name: 'TovraModule', fileName: () => 'module.js' },
-    rolldownOptions: { output: { inlineDynamicImports: true } },
     cssCodeSplit: false,
+    rolldownOptions: { output: { assetFileNames: 'module[extname]' } },
   },
   define: { 'process.env.NODE_ENV': JSON.stringify('production') },
 });

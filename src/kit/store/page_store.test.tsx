@@ -71,7 +71,7 @@ describe('PageStore', () => {
     const component: ComponentDefinition<string> = {
       view: () => null,
       effect: {
-        own: (action, ctx: EffectContext<string>) => void log.push(`item ${ctx.state} own`),
+        own: (_action, ctx: EffectContext<string>) => void log.push(`item ${ctx.state} own`),
         declined: () => false,
       },
     };

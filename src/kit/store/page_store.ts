@@ -22,6 +22,7 @@ const focusScope: FocusScope = {
 /** Route arguments must be a JSON map or absent; anything else is the opener's fault. */
 export function checkRouteArguments(args: unknown): RouteArguments | undefined {
   if (args === undefined || args === null) return undefined;
+  if (args instanceof Error) throw args;
   if (typeof args !== 'object' || Array.isArray(args)) {
     throw new TypeError(`route arguments must be a map, got ${Array.isArray(args) ? 'a list' : typeof args}`);
   }

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+export interface WireMessage {
+  kind: 'call' | 'reply';
+  id: number | string;
+  channel?: string;
+  method?: string;
+  arguments?: unknown;
+  result?: unknown;
+  error?: { code: string; message?: string; details?: unknown };
+  notImplemented?: boolean;
+}
+
+export interface FakeHostOptions {
+  /** "channel#method" → the result the host answers with at once. */
+  replies?: Record<string, unknown>;
+  /** "channel#method" calls the test answers itself with `reply` (e.g. hopReq, openPage). */
+  held?: string[];
+}
+
+export const channels = {
+  http: 'com.tovra.plugin/http',
+  channel: 'com.tovra.plugin/channel',
+  trace: 'com.tovra.plugin/trace',
+  container: 'com.tovra.plugin/container',
+  hspVisitRecord: 'com.tovra.crm.plugin/hspVisitRecord',
+} as const;
+
+/** Defaults of a quiet host: events, traces and reports are accepted with null. */
+const defaultReplies: Record<string, unknown> = {
+  [`${channels.trace}#trace`]: null,
+  [`${channels.channel}#reportException`]: null,
+  [`${channels.channel}#popToRoot`]: null,
+  [`${channels.channel}#picPreview`]: null,
+  [`${channels.container}#closePage`]: true,
+  [`${channels.hspVisitRecord}#hvr_showFilter`]: null,
+};
+
+/**
+ * A native host played from Playwright: `window.tovraBridge` records every message the module
+ * sends; listed calls are answered at once, held ones wait for the test, the rest are not served.
+ */
+export class FakeHost {
+  private constructor(private readonly page: Page) {}
+
+  static async install(page: Page, options: FakeHostOptions = {}): Promise<FakeHost> {
+    await page.addInitScript(
+      ({ replies, held }) => {
+        const w = window as unknown as Record<string, unknown>;
+        const sent: unknown[] = [];
+        let nextId = 1;
+        const waiting = new Map<number, (m: unknown) => void>();
+        w.__sent = sent;
+        const deliver = (message: unknown) =>
+          setTimeout(() => (w.tovraModule as { receive(t: string): void }).receive(JSON.stringify(message)), 0);
+        w.__reply = (id: number | string, reply: Record<string, unknown>) => deliver({ kind: 'reply', id, ...reply });
+        w.__callModule = (channel: string, method: string, args: unknown) =>
+          new Promise((resolve) => {
+            const id = 100000 + nextId++;
+            waiting.set(id, resolve);
+            deliver({ kind: 'call', id, channel, method, arguments: args ?? null });
+          });
+        w.tovraBridge = {
+          postMessage(text: string) {
+            const message = JSON.parse(text) as { kind: string; id: number; channel: string; method: string };
+            sent.push(message);
+            if (message.kind === 'reply') {
+              waiting.get(message.id)?.(message);
+              waiting.delete(message.id);
+              return;
+            }
+            const key = `${message.channel}#${message.method}`;
+            if (held.includes(key)) return;
+            if (key in replies) deliver({ kind: 'reply', id: message.id, result: replies[key] });
+            else deliver({ kind: 'reply', id: message.id, notImplemented: true });
+          },
+        };
+      },
+      { replies: { ...defaultReplies, ...(options.replies ?? {}) }, held: options.held ?? [] },
+    );
+    return new FakeHost(page);
+  }
+
+  async sent(): Promise<WireMessage[]> {
+    return this.page.evaluate(() => (window as unknown as { __sent: WireMessage[] }).__sent);
+  }
+
+  async calls(channel: string, method?: string): Promise<WireMessage[]> {
+    return (await this.sent()).filter((m) => m.kind === 'call' && m.channel === channel && (method === undefined || m.method === method));
+  }
+
+  /** Waits for the `index`-th call (0-based) of a method and returns it. */
+  async waitForCall(channel: string, method: string, index = 0): Promise<WireMessage> {
+    await this.page.waitForFunction(
+      ({ channel, method, index }) =>
+        (window as unknown as { __sent: WireMessage[] }).__sent.filter((m) => m.kind === 'call' && m.channel === channel && m.method === method)
+          .length > index,
+      { channel, method, index },
+    );
+    return (await this.calls(channel, method))[index];
+  }
+
+  async reply(id: number | string, result: unknown): Promise<void> {
+    await this.page.evaluate(({ id, result }) => (window as unknown as { __reply: (i: unknown, r: unknown) => void }).__reply(id, { result }), { id, result });
+  }
+
+  async replyError(id: number | string, error: { code: string; message?: string; details?: unknown }): Promise<void> {
+    await this.page.evaluate(({ id, error }) => (window as unknown as { __reply: (i: unknown, r: unknown) => void }).__reply(id, { error }), { id, error });
+  }
+
+  /** The host calls the module; resolves with the module's whole reply message. */
+  async callModule(channel: string, method: string, args?: unknown): Promise<WireMessage> {
+    return this.page.evaluate(
+      ({ channel, method, args }) =>
+        (window as unknown as { __callModule: (c: string, m: string, a: unknown) => Promise<WireMessage> }).__callModule(channel, method, args),
+      { channel, method, args },
+    );
+  }
+}
+
+/** The address of a module page with its argument map. */
+export function route(name: string, args?: unknown): string {
+  return args === undefined ? `/index.html#/${name}` : `/index.html#/${name}?args=${encodeURIComponent(JSON.stringify(args))}`;
+}

@@ -1,0 +1,61 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { defineConfig } from '@playwright/test';
+
+/** Debian's Chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
+}
+
+const staticPort = 4173;
+const devhostPort = 5173;
+const hasDevhost = existsSync('devhost/start.mjs');
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? 'list' : [['list']],
+  use: {
+    viewport: { width: 375, height: 667 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    locale: 'zh-CN',
+  },
+  projects: [
+    { name: 'module', testIgnore: /devhost/, use: { baseURL: `http://127.0.0.1:${staticPort}` } },
+    ...(hasDevhost ? [{ name: 'devhost', testMatch: /devhost.*\.test\.ts/, use: { baseURL: `http://127.0.0.1:${devhostPort}` } }] : []),
+  ],
+  webServer: [
+    {
+      command: `node e2e/static_server.mjs ${staticPort}`,
+      url: `http://127.0.0.1:${staticPort}/index.html`,
+      reuseExistingServer: !process.env.CI,
+    },
+    ...(hasDevhost
+      ? [
+          {
+            command: 'node devhost/start.mjs',
+            url: `http://127.0.0.1:${devhostPort}/devhost/`,
+            env: { PORT: String(devhostPort), GATEWAY_PORT: '8787' },
+            reuseExistingServer: !process.env.CI,
+            timeout: 60_000,
+          },
+        ]
+      : []),
+  ],
+});

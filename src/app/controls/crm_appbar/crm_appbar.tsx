@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { TovraAppBar } from '../../../kit/controls/app_bar';
+import { CRMBackButton } from '../crm_back_button';
+
+export interface CRMAppBarProps {
+  actions?: ReactNode[];
+  popToRoot?: boolean;
+  title?: ReactNode;
+  titleValue?: string;
+}
+
+export function CRMAppBar({ actions, popToRoot = false, title, titleValue }: CRMAppBarProps) {
+  return (
+    <TovraAppBar
+      title={title}
+      titleValue={titleValue}
+      actions={actions}
+      popToRoot={popToRoot}
+      leading={<CRMBackButton popToRoot={popToRoot} />}
+    />
+  );
+}
+
+/** A white text button for the bar's action slot ("筛选", "取消"). */
+export function CRMAppBarTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="tovra-app-bar-text-button" onClick={onPress}>
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,1 @@
+export { CRMBackButton } from './crm_back_button';

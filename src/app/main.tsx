@@ -1,0 +1,43 @@
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { createRoot, type Root } from 'react-dom/client';
+import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
+import { channelHost, containerChannelName, PageContainer, parseAddress, setCurrentContainer } from '../kit/container';
+import { TovraExceptionReport } from '../kit/exception_report';
+import { CRMApp, CRMAppState, appTitle } from './app';
+
+function useReactForPopups(): void {
+  // antd-mobile's imperative toasts and dialogs need to be told how to render under React 19.
+  unstableSetRender((node, container) => {
+    const holder = container as Element & { _tovraRoot?: Root };
+    holder._tovraRoot ??= createRoot(holder);
+    holder._tovraRoot.render(node);
+    return async () => {
+      await Promise.resolve();
+      holder._tovraRoot?.unmount();
+      delete holder._tovraRoot;
+    };
+  });
+}
+
+async function main(): Promise<void> {
+  const state = new CRMAppState();
+  state.initState();
+  const container = new PageContainer(state.routeFactory, channelHost());
+  setCurrentContainer(container);
+  new TovraCustomChannel(TovraCustomChannelType.tovra, containerChannelName).setMethodCallHandler((call) => {
+    if (call.method === 'back') return container.back();
+    throw new MissingPluginException(containerChannelName, call.method);
+  });
+  const { name, args } = parseAddress(location.hash);
+  // The first page's chunk is loaded before the first render, so no fallback is ever shown.
+  await container.open(name, args);
+  const rootElement = document.getElementById('root');
+  if (rootElement === null) throw new Error('index.html has no #root element');
+  createRoot(rootElement).render(<CRMApp state={state} container={container} />);
+}
+
+TovraExceptionReport.initExceptionCatchConfig();
+document.title = appTitle;
+useReactForPopups();
+main().catch((error: unknown) => TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null));

@@ -1,0 +1,12 @@
+import type { PageDefinition } from '../../../kit/store';
+import { buildEffect } from './effect';
+import { initState, type UnknownState } from './state';
+import { buildView } from './view';
+
+export const UnknownPage: PageDefinition<UnknownState> = {
+  initState,
+  effect: buildEffect(),
+  view: buildView,
+};
+
+export default UnknownPage;

@@ -1,0 +1,146 @@
+import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../channel';
+import type { PageDefinition } from '../store';
+
+export type PageResult = Record<string, unknown> | null;
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** A module page route: its page definition, loaded on demand (pages are separate chunks). */
+export interface PageRoute {
+  readonly settings: RouteSettings;
+  load(): Promise<PageDefinition<unknown>>;
+}
+
+export type RouteFactory = (settings: RouteSettings, uniqueId: string) => PageRoute | undefined;
+
+/** The host's side of the container: pages that are not the module's, and closing the module. */
+export interface ContainerHost {
+  openPage(name: string, args: Record<string, unknown>): Promise<PageResult>;
+  closePage(result: PageResult): Promise<boolean>;
+}
+
+export interface PageEntry {
+  readonly id: string;
+  readonly settings: RouteSettings;
+  readonly definition: PageDefinition<unknown>;
+  readonly complete: (result: PageResult) => void;
+}
+
+function asResult(value: unknown): PageResult {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+export const containerChannelName = 'container';
+
+/** The host, over com.tovra.plugin/container. */
+export function channelHost(): ContainerHost {
+  const channel = new TovraCustomChannel(TovraCustomChannelType.tovra, containerChannelName);
+  return {
+    async openPage(name, args) {
+      return asResult(await channel.invokeMethod('openPage', { name, arguments: args }));
+    },
+    async closePage(result) {
+      return (await channel.invokeMethod('closePage', { result })) === true;
+    },
+  };
+}
+
+type Listener = () => void;
+
+/**
+ * The module's own page stack in one document. Covered pages stay mounted; a push completes
+ * with the result of the page when it pops; popping the bottom page asks the host to close.
+ */
+export class PageContainer {
+  private stack: PageEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    private readonly routeFactory: RouteFactory,
+    private readonly host: ContainerHost,
+  ) {}
+
+  get entries(): readonly PageEntry[] {
+    return this.stack;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Opens a module page on the stack, or hands any other name to the host. */
+  async push(name: string, args?: Record<string, unknown>): Promise<PageResult> {
+    const uniqueId = String(this.nextId++);
+    const route = this.routeFactory({ name, arguments: args ?? {} }, uniqueId);
+    if (route === undefined) return this.host.openPage(name, args ?? {});
+    const definition = await route.load();
+    return new Promise<PageResult>((resolve) => {
+      this.stack = [...this.stack, { id: uniqueId, settings: route.settings, definition, complete: resolve }];
+      this.notify();
+    });
+  }
+
+  /** The first page, from the address the host loaded. Unknown names show the fallback page. */
+  async open(name: string | undefined, args: unknown): Promise<void> {
+    const uniqueId = String(this.nextId++);
+    const route =
+      name === undefined
+        ? this.routeFactory({ name: 'unknown' }, uniqueId)
+        : (this.routeFactory({ name, arguments: args }, uniqueId) ??
+          this.routeFactory({ name: 'unknown', arguments: { scheme: name } }, uniqueId));
+    if (route === undefined) throw new Error('the route table has no "unknown" page');
+    const definition = await route.load();
+    this.stack = [{ id: uniqueId, settings: route.settings, definition, complete: () => {} }];
+    this.notify();
+  }
+
+  /** Closes the top page with `result`; the bottom page asks the host to close the container. */
+  async pop(result?: PageResult): Promise<boolean> {
+    const top = this.top;
+    if (top === undefined) return false;
+    if (this.stack.length === 1) {
+      try {
+        return await this.host.closePage(result ?? null);
+      } catch (error) {
+        // Without a host nothing can close the container; the page simply stays.
+        if (!(error instanceof MissingPluginException)) throw error;
+        console.log('closePage: no host to close the module');
+        return false;
+      }
+    }
+    this.stack = this.stack.slice(0, -1);
+    this.notify();
+    top.complete(result ?? null);
+    return true;
+  }
+
+  /** The host's back key: true when one of the module's own pages was closed. */
+  async back(): Promise<boolean> {
+    if (this.stack.length <= 1) return false;
+    return this.pop();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+let current: PageContainer | undefined;
+
+export function setCurrentContainer(container: PageContainer | undefined): void {
+  current = container;
+}
+
+export function currentContainer(): PageContainer {
+  if (current === undefined) throw new Error('the page container has not started');
+  return current;
+}

@@ -1,0 +1,39 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from '../exception_report';
+import { createPageStore, PageHost } from '../store';
+import type { PageContainer, PageEntry } from './container';
+import './container.css';
+
+function EntryPage({ entry }: { entry: PageEntry }) {
+  const [store] = useState(() => createPageStore(entry.definition, entry.settings.arguments));
+  useEffect(() => () => store.dispose(), [store]);
+  return <PageHost store={store} />;
+}
+
+/** Every page of the stack stays mounted; only the top one is visible and reachable. */
+export function ContainerView({ container }: { container: PageContainer }) {
+  const entries = useSyncExternalStore(
+    (listener) => container.subscribe(listener),
+    () => container.entries,
+  );
+  return (
+    <div className="tovra-container">
+      {entries.map((entry, index) => {
+        const covered = index < entries.length - 1;
+        return (
+          <section
+            key={entry.id}
+            className={covered ? 'tovra-page tovra-page--covered' : 'tovra-page'}
+            data-route={entry.settings.name}
+            aria-hidden={covered || undefined}
+            inert={covered || undefined}
+          >
+            <ErrorBoundary>
+              <EntryPage entry={entry} />
+            </ErrorBoundary>
+          </section>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { TovraModuleChannel } from '../plugin/module_channel';
+
+/** The run-time type of a thrown value, by a name that survives minification where we set one. */
+export function errorTypeName(error: unknown): string {
+  if (error instanceof Error) return error.name || error.constructor.name || 'Error';
+  if (error === null) return 'Null';
+  if (typeof error === 'object') return (error as object).constructor?.name || 'Object';
+  const type = typeof error;
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+export const TovraExceptionReport = {
+  /** Global capture from start-up on: uncaught errors and unhandled rejections. */
+  initExceptionCatchConfig(win: Window = window): void {
+    win.addEventListener('error', (event: ErrorEvent) => {
+      const error: unknown = event.error ?? event.message;
+      TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : undefined);
+    });
+    win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      const reason: unknown = event.reason;
+      TovraExceptionReport.reportException(reason, reason instanceof Error ? reason.stack : undefined);
+    });
+  },
+
+  /** Logs and forwards an error; returns at once. */
+  reportException(error: unknown, stackTrace?: string | null): void {
+    console.log('捕获的异常信息 >>> : ' + textOf(error));
+    console.log('捕获的异常堆栈 >>> : ' + (stackTrace ?? 'null'));
+    const report = {
+      type: errorTypeName(error),
+      title: textOf(error),
+      description: stackTrace ? String(stackTrace) : 'null',
+    };
+    // The report's own failure (no host, no handler) must never be reported again.
+    new TovraModuleChannel().invokeMethod('reportException', report).catch(() => {});
+  },
+};

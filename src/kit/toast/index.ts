@@ -1,0 +1,1 @@
+export { TovraToast } from './toast';

@@ -1,0 +1,10 @@
+import './toast.css';
+
+/** A short centred message; the toast control loads with the first message. */
+export const TovraToast = {
+  async showToast(message: string): Promise<boolean> {
+    const { default: Toast } = await import('antd-mobile/es/components/toast');
+    Toast.show({ content: message, duration: 1000, position: 'center', maskClassName: 'tovra-toast' });
+    return true;
+  },
+};
