@@ -15,7 +15,9 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
 }
 
-const staticPort = 4173;
+// E2E_PORT / E2E_DIST let several builds be tested side by side.
+const staticPort = Number(process.env.E2E_PORT ?? 4173);
+const distDir = process.env.E2E_DIST ?? 'dist';
 const devhostPort = 5173;
 const hasDevhost = existsSync('devhost/start.mjs');
 
@@ -42,7 +44,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node e2e/static_server.mjs ${staticPort}`,
+      command: `node e2e/static_server.mjs ${staticPort} ${distDir}`,
       url: `http://127.0.0.1:${staticPort}/index.html`,
       reuseExistingServer: !process.env.CI,
     },

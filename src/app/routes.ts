@@ -8,11 +8,11 @@ function page(load: () => Promise<{ default: unknown }>): PageLoader {
 
 /** Route name → page chunk. Names match exactly, letter case included. */
 export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map([
-  ['visitRecord', page(() => import('./page/placeholder/page'))],
+  ['visitRecord', page(() => import('./page/visit_record/page'))],
   ['unknown', page(() => import('./page/unknown/page'))],
-  ['attendanceManager', page(() => import('./page/placeholder/page'))],
-  ['searchHistory', page(() => import('./page/placeholder/page'))],
-  ['subjectManager', page(() => import('./page/placeholder/page'))],
-  ['serviceVisitRecord', page(() => import('./page/placeholder/page'))],
-  ['serviceChangePassword', page(() => import('./page/placeholder/page'))],
+  ['attendanceManager', page(() => import('./page/attendance_manager/page'))],
+  ['searchHistory', page(() => import('./page/search_history/page'))],
+  ['subjectManager', page(() => import('./page/subject_manager/page'))],
+  ['serviceVisitRecord', page(() => import('./page/service_visit_record_page/page'))],
+  ['serviceChangePassword', page(() => import('./page/service_change_password_page/page'))],
 ]);

@@ -1,0 +1,1 @@
+export { TovraWaveLoading } from './wave_loading';
