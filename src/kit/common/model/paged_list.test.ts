@@ -1,0 +1,217 @@
+import * as z from 'zod/mini';
+import { describe, expect, it, vi } from 'vitest';
+import { TovraRefreshController } from '../../controls/refresh';
+import type { Action, EffectContext } from '../../store/types';
+import { RequestException, ResponseModel } from '../network';
+import { beginRefresh, loadFirstPage, loadNextPage, RequestGate, settleIndicators, type PagedListSpec, type PagedListState } from './paged_list';
+
+const itemSchema = z.object({ id: z.int() });
+type Item = z.infer<typeof itemSchema>;
+
+class TestState implements PagedListState<Item> {
+  pageNo = 1;
+  totalPage = 1;
+  totalCount = 0;
+  items: Item[] = [];
+  refreshController = new TovraRefreshController();
+  requestGate = new RequestGate();
+  label = '';
+  hasRequested = false;
+
+  clone(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+  }
+}
+
+const finishRefresh: Action = { type: 'onFinishRefresh' };
+
+/** A page whose requests the test answers by hand, in any order. */
+function page(initial: Partial<TestState> = {}) {
+  let state = Object.assign(new TestState(), initial);
+  const actions: Action[] = [];
+  const requests: { pageNo: number; resolve(json: unknown): void; reject(error: unknown): void }[] = [];
+  let disposed = false;
+  const ctx: EffectContext<TestState> = {
+    get state() {
+      return state;
+    },
+    dispatch(action) {
+      actions.push(action);
+      if (action.type === 'updateState') state = action.payload as TestState;
+    },
+    get disposed() {
+      return disposed;
+    },
+    focusScope: { unfocus: () => {} },
+  };
+  const spec: PagedListSpec<TestState, Item> = {
+    fetch: (_, pageNo) =>
+      new Promise<ResponseModel>((resolve, reject) => {
+        requests.push({ pageNo, resolve: (json) => resolve(ResponseModel.fromJson(json)), reject });
+      }),
+    readItems: (data) => (Array.isArray(data) ? data.map((record) => itemSchema.parse(record)) : []),
+    applyAnswer: (next, answer) => {
+      next.totalCount = answer.totalCount;
+    },
+    settle: (current) => {
+      if (current.hasRequested) return undefined;
+      const next = current.clone();
+      next.hasRequested = true;
+      return next;
+    },
+    updateState: (payload) => ({ type: 'updateState', payload }),
+    showToast: (text) => ({ type: 'showToast', payload: text }),
+    finishRefresh,
+  };
+  return {
+    ctx,
+    spec,
+    requests,
+    actions,
+    types: () => actions.map((a) => (a.type === 'showToast' ? `toast:${String(a.payload)}` : a.type)),
+    dispose: () => (disposed = true),
+    get state() {
+      return state;
+    },
+  };
+}
+
+const ids = (items: Item[]) => items.map((item) => item.id);
+const records = (...list: number[]) => list.map((id) => ({ id }));
+
+describe('the paging cycle', () => {
+  it('replaces the list with a first page and settles once', async () => {
+    const p = page({ items: records(8, 9), pageNo: 3, totalPage: 3 });
+    const done = loadFirstPage(p.ctx, p.spec);
+    expect(p.requests.map((r) => r.pageNo)).toEqual([1]);
+    p.requests[0].resolve({ code: 200, data: records(1, 2), pageNo: 1, totalPage: 3, totalCount: 25 });
+    await done;
+    expect(ids(p.state.items)).toEqual([1, 2]);
+    expect(p.state).toMatchObject({ pageNo: 1, totalPage: 3, totalCount: 25, hasRequested: true });
+    expect(p.types()).toEqual(['updateState', 'updateState', 'onFinishRefresh']);
+  });
+
+  it('appends a later page into a new array', async () => {
+    const first = records(1, 2);
+    const p = page({ items: first, pageNo: 1, totalPage: 3, hasRequested: true });
+    const done = loadNextPage(p.ctx, p.spec);
+    expect(p.requests[0].pageNo).toBe(2);
+    p.requests[0].resolve({ data: records(3), pageNo: 2, totalPage: 3 });
+    await done;
+    expect(ids(p.state.items)).toEqual([1, 2, 3]);
+    expect(p.state.pageNo).toBe(2);
+    expect(ids(first)).toEqual([1, 2]);
+    expect(p.types()).toEqual(['updateState', 'onFinishRefresh']);
+  });
+
+  it('treats an answer without paging fields as page 1 of 1, and data without records as none', async () => {
+    const p = page({ items: records(1, 2, 3), pageNo: 3, totalPage: 5 });
+    const done = loadNextPage(p.ctx, p.spec);
+    p.requests[0].resolve({ data: { recordList: records(4) } });
+    await done;
+    expect(p.state).toMatchObject({ items: [], pageNo: 1, totalPage: 1 });
+  });
+
+  it.each([
+    ['a request failure', new RequestException({ isNetworkError: true, code: 502 }), '网络异常，请稍后重试(502)'],
+    ['an unreadable envelope', z.int().safeParse('1').error, '服务器数据异常'],
+  ])('keeps the state on %s and still settles', async (_, error, text) => {
+    const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, hasRequested: true });
+    const before = p.state;
+    const done = loadNextPage(p.ctx, p.spec);
+    p.requests[0].reject(error);
+    await done;
+    expect(p.state).toBe(before);
+    expect(p.types()).toEqual([`toast:${text}`, 'onFinishRefresh']);
+  });
+
+  it('fails the whole answer on one unreadable record', async () => {
+    const p = page({ items: records(1), pageNo: 1, totalPage: 2 });
+    const done = loadNextPage(p.ctx, p.spec);
+    p.requests[0].resolve({ data: [{ id: 2 }, { id: 'x' }], pageNo: 2, totalPage: 2 });
+    await done;
+    expect(ids(p.state.items)).toEqual([1]);
+    expect(p.state.pageNo).toBe(1);
+    expect(p.types()).toEqual(['toast:服务器数据异常', 'updateState', 'onFinishRefresh']);
+  });
+
+  it('applies an answer to the state current at its arrival', async () => {
+    const p = page();
+    const done = loadFirstPage(p.ctx, p.spec);
+    const changed = p.state.clone();
+    changed.label = 'set while waiting';
+    p.ctx.dispatch(p.spec.updateState(changed));
+    p.requests[0].resolve({ data: records(1), pageNo: 1, totalPage: 1 });
+    await done;
+    expect(p.state).toMatchObject({ label: 'set while waiting', items: [{ id: 1 }] });
+  });
+
+  it('drops answers and failures of requests superseded by a newer first page', async () => {
+    const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, hasRequested: true });
+    const more = loadNextPage(p.ctx, p.spec);
+    const older = loadFirstPage(p.ctx, p.spec);
+    const newer = loadFirstPage(p.ctx, p.spec);
+    const [moreReq, olderReq, newerReq] = p.requests;
+    newerReq.resolve({ data: records(30), pageNo: 1, totalPage: 1 });
+    await newer;
+    const settled = p.state;
+    const dispatched = p.actions.length;
+    olderReq.resolve({ data: records(10, 11), pageNo: 1, totalPage: 2 });
+    moreReq.reject(new RequestException({ isNetworkError: true }));
+    await Promise.all([older, more]);
+    expect(p.state).toBe(settled);
+    expect(ids(p.state.items)).toEqual([30]);
+    expect(p.actions).toHaveLength(dispatched);
+  });
+
+  it('does nothing once the page has left the stack', async () => {
+    const p = page();
+    const done = loadFirstPage(p.ctx, p.spec);
+    p.dispose();
+    p.requests[0].resolve({ data: records(1) });
+    await done;
+    expect(p.actions).toEqual([]);
+  });
+});
+
+describe('settleIndicators', () => {
+  it.each([
+    [1, 3, ['finishRefresh', 'resetLoadState', 'finishLoad(false)'], false],
+    [3, 3, ['finishRefresh', 'finishLoad(true)'], true],
+    [1, 1, ['finishRefresh', 'finishLoad(true)'], true],
+  ])('page %i of %i', (pageNo, totalPage, steps, noMore) => {
+    const state = Object.assign(new TestState(), { pageNo, totalPage });
+    const controller = state.refreshController;
+    controller.update({ refreshing: true, loading: true, noMore: !noMore });
+    const calls: string[] = [];
+    vi.spyOn(controller, 'finishRefresh').mockImplementation(function (this: TovraRefreshController) {
+      calls.push('finishRefresh');
+      TovraRefreshController.prototype.finishRefresh.call(this);
+    });
+    vi.spyOn(controller, 'resetLoadState').mockImplementation(function (this: TovraRefreshController) {
+      calls.push('resetLoadState');
+      TovraRefreshController.prototype.resetLoadState.call(this);
+    });
+    vi.spyOn(controller, 'finishLoad').mockImplementation(function (this: TovraRefreshController, value?: boolean) {
+      calls.push(`finishLoad(${String(value)})`);
+      TovraRefreshController.prototype.finishLoad.call(this, value);
+    });
+    settleIndicators(state);
+    expect(calls).toEqual(steps);
+    expect(controller.state).toEqual({ refreshing: false, loading: false, noMore });
+  });
+});
+
+describe('beginRefresh', () => {
+  it('pulls through an attached list, else dispatches the refresh itself', () => {
+    const p = page();
+    const refresh: Action = { type: 'onRefresh' };
+    beginRefresh(p.ctx, refresh);
+    expect(p.actions).toEqual([refresh]);
+    const pulled = vi.fn();
+    p.state.refreshController.attach({ beginRefresh: pulled });
+    beginRefresh(p.ctx, refresh);
+    expect(pulled).toHaveBeenCalledTimes(1);
+    expect(p.actions).toEqual([refresh]);
+  });
+});

@@ -1,0 +1,2 @@
+export { RequestInterceptor } from './request_interceptor';
+export { ResponseInterceptor } from './response_interceptor';

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost } from '../../test/fake_host';
+import { EnvironmentInfo } from '../environment_info';
+import { TovraRouter } from '../router';
+import type { PageDefinition } from '../store';
+import { parseAddress } from './address';
+import { channelHost, PageContainer, type RouteFactory, setCurrentContainer } from './container';
+
+const blank: PageDefinition<null> = { initState: () => null, view: () => null };
+const factory: RouteFactory = (settings) =>
+  ['unknown', 'searchHistory'].includes(settings.name) ? { settings, load: async () => blank as PageDefinition<unknown> } : undefined;
+
+describe('PageContainer', () => {
+  let host: FakeHost;
+  let container: PageContainer;
+
+  beforeEach(async () => {
+    EnvironmentInfo.resetForTest();
+    EnvironmentInfo.instance().setPlatform();
+    TovraRouter.resetForTest();
+    host = new FakeHost();
+    container = new PageContainer(factory, channelHost());
+    setCurrentContainer(container);
+    await container.open(undefined, undefined);
+  });
+  afterEach(() => host.dispose());
+
+  it('opens "unknown" first, and an unknown address as "unknown" with that scheme', async () => {
+    expect(container.entries.map((e) => e.settings)).toEqual([{ name: 'unknown' }]);
+    await container.open('AttendanceManager', undefined);
+    expect(container.entries[0].settings).toEqual({ name: 'unknown', arguments: { scheme: 'AttendanceManager' } });
+  });
+
+  it('completes a module push with the result of its pop, and closes via the host at the bottom', async () => {
+    const pushed = TovraRouter.pushModulePage({ text: '张三' });
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(container.entries.map((e) => e.settings.name)).toEqual(['unknown', 'searchHistory']);
+    expect(container.entries[1].settings.arguments).toEqual({ text: '张三' });
+    await TovraRouter.pop({ result: { text: '李四' } });
+    await expect(pushed).resolves.toEqual({ text: '李四' });
+    host.on('com.tovra.plugin/container', 'closePage', () => true);
+    await expect(TovraRouter.pop()).resolves.toBe(true);
+    expect(host.callsTo('com.tovra.plugin/container', 'closePage')[0].arguments).toEqual({ result: null });
+  });
+
+  it('hands other names to the host and completes with its reply', async () => {
+    host.on('com.tovra.plugin/container', 'openPage', () => ({ done: 1 }));
+    await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toEqual({ done: 1 });
+    await expect(TovraRouter.pushWebPage('a.html', { showTitle: false })).resolves.toEqual({ done: 1 });
+    expect(host.callsTo('com.tovra.plugin/container', 'openPage').map((c) => c.arguments)).toEqual([
+      { name: 'tovracrmapp://crm/VisitTrack', arguments: { visitName: '王五' } },
+      { name: 'tovracrmapp://crm/Web?showTitle=false&linkSuffix=a.html%3F', arguments: {} },
+    ]);
+  });
+
+  it('answers the back key: true when it closed a module page, false at the bottom', async () => {
+    void container.push('searchHistory');
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(container.back()).resolves.toBe(true);
+    await expect(container.back()).resolves.toBe(false);
+  });
+
+  it('keeps the bottom page when there is no host to close it', async () => {
+    host.dispose();
+    await expect(container.pop()).resolves.toBe(false);
+    expect(container.entries).toHaveLength(1);
+  });
+});
+
+describe('parseAddress', () => {
+  it.each([
+    ['', undefined, undefined],
+    ['#/attendanceManager', 'attendanceManager', undefined],
+    ['#/serviceVisitRecord?args=%7B%22shopId%22%3A123%7D', 'serviceVisitRecord', { shopId: 123 }],
+  ])('%s', (hash, name, args) => {
+    expect(parseAddress(hash)).toEqual({ name, args });
+  });
+
+  it('turns arguments that are not JSON into an error the page cannot build with', () => {
+    expect(parseAddress('#/unknown?args=%7Bx').args).toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,70 @@
+import type { MouseEvent } from 'react';
+import { insetsToCss, type Insets } from '../../common/style';
+import './button.css';
+
+export interface TovraButtonProps {
+  title: string;
+  /** Shown after the title as " " + its text form when not null or undefined (0 shows " 0"). */
+  count?: unknown;
+  padding?: Insets;
+  radius?: number;
+  minSize?: number;
+  /** Without a press action the tap goes on to the enclosing tap area, looking unchanged. */
+  disabled?: boolean;
+  onPressed?: () => void;
+  backgroundColor?: string;
+  titleColor?: string;
+  borderColor?: string;
+  countColor?: string;
+  className?: string;
+}
+
+/** A rounded outline button whose label may end in a count. */
+export function TovraButton({
+  title,
+  count,
+  padding = 0,
+  radius = 15,
+  minSize = 30,
+  disabled = false,
+  onPressed,
+  backgroundColor = 'transparent',
+  titleColor = 'inherit',
+  borderColor = 'currentColor',
+  countColor = 'inherit',
+  className,
+}: TovraButtonProps) {
+  const active = !disabled && onPressed !== undefined;
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // A button with no action of its own leaves the tap to the card around it.
+    if (!active) return;
+    event.stopPropagation();
+    onPressed();
+  };
+  return (
+    <button
+      type="button"
+      className={className ? `tovra-button ${className}` : 'tovra-button'}
+      aria-disabled={active ? undefined : true}
+      data-active={active ? '' : undefined}
+      onClick={onClick}
+      style={{
+        padding: insetsToCss(padding),
+        borderRadius: radius,
+        minWidth: minSize,
+        minHeight: minSize,
+        backgroundColor,
+        borderColor,
+      }}
+    >
+      <span className="tovra-button__title" style={{ color: titleColor }}>
+        {title}
+      </span>
+      {count !== null && count !== undefined && (
+        <span className="tovra-button__count" style={{ color: countColor }}>
+          {` ${String(count)}`}
+        </span>
+      )}
+    </button>
+  );
+}

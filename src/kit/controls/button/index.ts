@@ -1,0 +1,2 @@
+export { TovraButton } from './button';
+export type { TovraButtonProps } from './button';

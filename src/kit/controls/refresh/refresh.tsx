@@ -1,0 +1,336 @@
+import { useDrag } from '@use-gesture/react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import type { RefreshIndicatorState, TovraRefreshController } from './controller';
+import { pullOffset } from './pull';
+import { runListAction } from './run_action';
+import { useKeptScrollPosition } from './use_kept_scroll_position';
+import './refresh.css';
+
+/** The rows of the page's list. */
+export interface RefreshRows {
+  readonly count: number;
+  renderItem(index: number): ReactNode;
+  itemKey(index: number): string | number;
+}
+
+/** What the load footer shows: nothing, the loading indicator, or the end of the list. */
+export type RefreshFooterStatus = 'idle' | 'loading' | 'noMore';
+
+export interface TovraRefreshProps {
+  controller: TovraRefreshController;
+  rows: RefreshRows;
+  /** When given, rows are not shown; the empty view sits inside the scroll area instead. */
+  emptyView?: ReactNode;
+  /** Absent: no load footer, and reaching the end loads nothing. */
+  onLoad?: () => void | Promise<void>;
+  /** Absent: no pull-down header. */
+  onRefresh?: () => void | Promise<void>;
+  /** The refresh indicator, shown while pulling and refreshing. */
+  header?: ReactNode;
+  renderFooter?: (status: RefreshFooterStatus) => ReactNode;
+  /** Height of the header and footer, and the pull distance that starts a refresh. */
+  indicatorExtent?: number;
+  estimateRowHeight?: number;
+  className?: string;
+  testId?: string;
+}
+
+// jsdom and other layout-less hosts measure 0: lay the rows out in a phone-sized viewport.
+const FALLBACK_RECT: Rect = { width: 375, height: 667 };
+const OVERSCAN = 6;
+
+function useIndicators(controller: TovraRefreshController): RefreshIndicatorState {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const read = useCallback(() => controller.state, [controller]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function isShown(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && element.clientHeight > 0;
+}
+
+/** While the list is hidden (a covered page) it keeps its last size instead of collapsing to 0. */
+function observeShownRect(instance: Virtualizer<HTMLDivElement, Element>, onRect: (rect: Rect) => void) {
+  let last: Rect | null = null;
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) {
+      last = rect;
+      onRect(rect);
+    } else {
+      onRect(last ?? FALLBACK_RECT);
+    }
+  });
+}
+
+/** Rows of a hidden list measure 0; keep their known sizes so that the offset survives. */
+function measureShownRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (isShown(instance.scrollElement)) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+type LoadCheck = 'blocked' | 'unmeasured' | 'far' | 'started';
+
+/**
+ * A vertically scrolling, virtualized list with pull-down refresh and load-more at its end.
+ * The controller holds the indicator state; the list raises `refreshing` when a pull is released
+ * and `loading` when it starts a load, and the page lowers them through the controller.
+ */
+export function TovraRefresh({
+  controller,
+  rows,
+  emptyView,
+  onLoad,
+  onRefresh,
+  header,
+  renderFooter,
+  indicatorExtent = 70,
+  estimateRowHeight = 180,
+  className,
+  testId,
+}: TovraRefreshProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  const indicators = useIndicators(controller);
+  const [pulling, setPulling] = useState(false);
+
+  const showEmpty = emptyView !== undefined && emptyView !== null && emptyView !== false;
+  const rowCount = showEmpty ? 0 : rows.count;
+
+  const latest = useRef({ rows, rowCount, onLoad, onRefresh, scrollElement });
+  useLayoutEffect(() => {
+    latest.current = { rows, rowCount, onLoad, onRefresh, scrollElement };
+  });
+
+  const getItemKey = useCallback((index: number) => rows.itemKey(index), [rows]);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: rowCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateRowHeight,
+    getItemKey,
+    overscan: OVERSCAN,
+    initialRect: FALLBACK_RECT,
+    observeElementRect: observeShownRect,
+    measureElement: measureShownRow,
+  });
+
+  const startRefresh = useCallback(() => {
+    const action = latest.current.onRefresh;
+    if (!action) return;
+    controller.update({ refreshing: true });
+    runListAction(action, () => controller.update({ refreshing: false }));
+  }, [controller]);
+
+  const tryLoad = useCallback((): LoadCheck => {
+    const { onLoad: action, rowCount: count, scrollElement: element } = latest.current;
+    const state = controller.state;
+    if (!action || count === 0 || state.loading || state.noMore || state.refreshing) return 'blocked';
+    if (!isShown(element)) return 'unmeasured';
+    const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (remaining > element.clientHeight) return 'far';
+    controller.update({ loading: true });
+    runListAction(action, () => controller.update({ loading: false }));
+    return 'started';
+  }, [controller]);
+
+  useEffect(
+    () =>
+      controller.attach({
+        beginRefresh() {
+          const element = latest.current.scrollElement;
+          if (element) element.scrollTop = 0;
+          // Also while a refresh is showing: the page asks again because its query changed.
+          startRefresh();
+        },
+      }),
+    [controller, startRefresh],
+  );
+
+  // Content shorter than the screen keeps loading until it is full, but only while the row
+  // count moves: a page that answers with nothing new is not asked again until the user scrolls.
+  const checkedCount = useRef<number | null>(null);
+  useEffect(() => {
+    if (indicators.loading || indicators.refreshing || checkedCount.current === rowCount) return;
+    const result = tryLoad();
+    if (result === 'far' || result === 'started') checkedCount.current = rowCount;
+  });
+
+  useKeptScrollPosition(scrollElement);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      tryLoad();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, tryLoad]);
+
+  // The header sits above the content; the track is moved down to show it.
+  const setTrackOffset = useCallback((offset: number, settle: boolean) => {
+    const track = trackRef.current;
+    if (!track) return;
+    track.classList.toggle('tovra-refresh__track--settling', settle);
+    track.style.transform = offset > 0 ? `translate3d(0, ${offset}px, 0)` : '';
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!pulling) setTrackOffset(indicators.refreshing ? indicatorExtent : 0, true);
+  }, [pulling, indicators.refreshing, indicatorExtent, setTrackOffset]);
+
+  const pull = useRef({ active: false, offset: 0, swallowClick: false });
+  const endPull = useCallback(
+    (release: boolean) => {
+      const reached = pull.current.offset >= indicatorExtent;
+      pull.current.swallowClick = pull.current.offset > 0;
+      pull.current = { ...pull.current, active: false, offset: 0 };
+      setPulling(false);
+      if (release && reached) startRefresh();
+      else if (!controller.state.refreshing) setTrackOffset(0, true);
+    },
+    [controller, indicatorExtent, setTrackOffset, startRefresh],
+  );
+
+  const bindDrag = useDrag(
+    ({ first, last, movement: [, travel], event }) => {
+      const element = latest.current.scrollElement;
+      if (!element) return;
+      if (first) {
+        pull.current = { active: element.scrollTop <= 0 && !controller.state.refreshing, offset: 0, swallowClick: false };
+      }
+      if (!pull.current.active) return;
+      // The list scrolled after all, or the browser took the touch over: no refresh.
+      if (element.scrollTop > 0 || event.type === 'pointercancel') {
+        endPull(false);
+        return;
+      }
+      if (last) {
+        endPull(true);
+        return;
+      }
+      const offset = pullOffset(travel, indicatorExtent);
+      if (offset > 0 && pull.current.offset === 0) setPulling(true);
+      pull.current.offset = offset;
+      setTrackOffset(offset, false);
+    },
+    {
+      enabled: onRefresh !== undefined,
+      axis: 'y',
+      pointer: { capture: false, keys: false },
+    },
+  );
+
+  usePullTouchGuard(scrollElement, onRefresh !== undefined, controller);
+
+  // A click that ends a pull made with the mouse is not a tap on the row under it.
+  const onClickCapture = (event: MouseEvent) => {
+    if (!pull.current.swallowClick) return;
+    pull.current.swallowClick = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  const footerStatus: RefreshFooterStatus = indicators.loading
+    ? 'loading'
+    : indicators.noMore && rowCount > 0
+      ? 'noMore'
+      : 'idle';
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={setScrollElement}
+      className={className ? `tovra-refresh ${className}` : 'tovra-refresh'}
+      data-testid={testId}
+      data-pulling={pulling ? '' : undefined}
+      onClickCapture={onClickCapture}
+      {...bindDrag()}
+    >
+      <div ref={trackRef} className="tovra-refresh__track">
+        {onRefresh && (
+          <div
+            className="tovra-refresh__header"
+            style={{ height: indicatorExtent, top: -indicatorExtent }}
+            aria-hidden={!indicators.refreshing}
+          >
+            {(pulling || indicators.refreshing) && header}
+          </div>
+        )}
+        {showEmpty ? (
+          <div className="tovra-refresh__empty">{emptyView}</div>
+        ) : (
+          <div className="tovra-refresh__rows" style={{ height: virtualizer.getTotalSize() }}>
+            {items.map((item) => (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className="tovra-refresh__row"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {rows.renderItem(item.index)}
+              </div>
+            ))}
+          </div>
+        )}
+        {onLoad && (
+          <div
+            className="tovra-refresh__footer"
+            data-testid={testId ? `${testId}-footer` : undefined}
+            data-status={footerStatus}
+            style={{ height: indicatorExtent }}
+          >
+            {renderFooter?.(footerStatus)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Touch scrolling would take a downward pull at the top away from the pointer events (the
+ * browser cancels them): hold the native scroll back while such a pull goes on.
+ */
+function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, controller: TovraRefreshController) {
+  useEffect(() => {
+    if (!element || !enabled) return;
+    let startY = 0;
+    let fromTop = false;
+    const onTouchStart = (event: TouchEvent) => {
+      startY = event.touches[0]?.clientY ?? 0;
+      fromTop = element.scrollTop <= 0;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (!fromTop || controller.state.refreshing || element.scrollTop > 0 || !event.cancelable) return;
+      const y = event.touches[0]?.clientY ?? startY;
+      if (y > startY) event.preventDefault();
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [element, enabled, controller]);
+}

@@ -1,0 +1,2 @@
+export { TovraTag, TovraTagStyle, tagStyleName } from './tag';
+export type { TovraTagProps } from './tag';

@@ -1,0 +1,76 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '../../test/fake_host';
+import { ErrorBoundary } from './error_view';
+import { errorTypeName, TovraExceptionReport } from './exception_report';
+
+class RequestLikeError extends Error {
+  constructor() {
+    super('x');
+    this.name = 'RequestException';
+  }
+}
+
+describe('TovraExceptionReport', () => {
+  let host: FakeHost | undefined;
+  afterEach(() => {
+    host?.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it('logs two lines and sends the three texts, "null" without a stack', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    host = new FakeHost().on('com.tovra.plugin/channel', 'reportException', () => null);
+    TovraExceptionReport.reportException(new TypeError('bad'), null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['捕获的异常信息 >>> : TypeError: bad', '捕获的异常堆栈 >>> : null']);
+    expect(host.callsTo('com.tovra.plugin/channel', 'reportException')[0].arguments).toEqual({
+      type: 'TypeError',
+      title: 'TypeError: bad',
+      description: 'null',
+    });
+  });
+
+  it('never reports the failure of its own report', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host = new FakeHost();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    TovraExceptionReport.reportException('plain text');
+    await new Promise((r) => setTimeout(r, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(host.callsTo('com.tovra.plugin/channel', 'reportException')).toHaveLength(1);
+  });
+
+  it.each([
+    [new RequestLikeError(), 'RequestException'],
+    [new RangeError('r'), 'RangeError'],
+    ['text', 'String'],
+    [null, 'Null'],
+  ])('names %s as %s', (error, type) => {
+    expect(errorTypeName(error)).toBe(type);
+  });
+});
+
+describe('ErrorBoundary', () => {
+  it('shows the error shell in place of a view that throws', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    render(
+      <>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+        <p>other page</p>
+      </>,
+    );
+    expect(screen.getByText('Widget渲染异常！！！')).toBeInTheDocument();
+    expect(screen.getByText(/render failed/)).toHaveClass('tovra-error-shell__text');
+    expect(screen.getByText('other page')).toBeInTheDocument();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^错误widget详细的错误信息为：Error: render failed/));
+  });
+});
