@@ -92,14 +92,14 @@ export class PageStore<S> {
   }
 
   contextFor<C>(read: () => C, dispatch: Dispatch): EffectContext<C> {
-    const store = this;
+    const isDisposed = () => this.isDisposed;
     return {
       get state() {
         return read();
       },
       dispatch,
       get disposed() {
-        return store.isDisposed;
+        return isDisposed();
       },
       focusScope,
     };
