@@ -10,5 +10,6 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'assets',
     modulePreload: { polyfill: false },
+    manifest: true,
   },
 });
