@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
 import { channelHost, containerChannelName, PageContainer, parseAddress, setCurrentContainer } from '../kit/container';
 import { TovraExceptionReport } from '../kit/exception_report';
+import { TovraModuleChannel } from '../kit/plugin';
 import { CRMApp, CRMAppState, appTitle } from './app';
 
 function useReactForPopups(): void {
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
     if (call.method === 'back') return container.back();
     throw new MissingPluginException(containerChannelName, call.method);
   });
+  // From the start the host's events on the shared channel are answered (with null).
+  new TovraModuleChannel();
   const { name, args } = parseAddress(location.hash);
   // The first page's chunk is loaded before the first render, so no fallback is ever shown.
   await container.open(name, args);
