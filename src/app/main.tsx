@@ -7,7 +7,7 @@ import { TovraExceptionReport } from '../kit/exception_report';
 import { TovraModuleChannel } from '../kit/plugin';
 import { CRMApp, CRMAppState, appTitle } from './app';
 
-function useReactForPopups(): void {
+function renderPopupsWithReact19(): void {
   // antd-mobile's imperative toasts and dialogs need to be told how to render under React 19.
   unstableSetRender((node, container) => {
     const holder = container as Element & { _tovraRoot?: Root };
@@ -42,5 +42,5 @@ async function main(): Promise<void> {
 
 TovraExceptionReport.initExceptionCatchConfig();
 document.title = appTitle;
-useReactForPopups();
+renderPopupsWithReact19();
 main().catch((error: unknown) => TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null));

@@ -1,1 +1,14 @@
-export { default } from '../placeholder/page';
+import type { PageDefinition } from '../../../kit/store';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type ServiceChangePasswordState } from './state';
+import { buildView } from './view';
+
+export const ServiceChangePasswordPage: PageDefinition<ServiceChangePasswordState> = {
+  initState,
+  effect: buildEffect(),
+  reducer: buildReducer(),
+  view: buildView,
+};
+
+export default ServiceChangePasswordPage;

@@ -1,1 +1,16 @@
-export { default } from '../placeholder/page';
+import type { PageDefinition } from '../../../kit/store';
+import { buildEffect } from './effect';
+import { SubjectManagerAdapter } from './list_adapter/adapter';
+import { buildReducer } from './reducer';
+import { initState, type SubjectManagerState } from './state';
+import { buildView } from './view';
+
+export const SubjectManagerPage: PageDefinition<SubjectManagerState> = {
+  initState,
+  effect: buildEffect(),
+  reducer: buildReducer(),
+  view: buildView,
+  adapter: SubjectManagerAdapter,
+};
+
+export default SubjectManagerPage;

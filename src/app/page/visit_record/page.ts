@@ -1,1 +1,16 @@
-export { default } from '../placeholder/page';
+import type { PageDefinition } from '../../../kit/store';
+import { VisitRecordAdapter } from './adapter';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type VisitRecordState } from './state';
+import { buildView } from './view';
+
+export const VisitRecordPage: PageDefinition<VisitRecordState> = {
+  initState,
+  effect: buildEffect(),
+  reducer: buildReducer(),
+  view: buildView,
+  adapter: VisitRecordAdapter,
+};
+
+export default VisitRecordPage;

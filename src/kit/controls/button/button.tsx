@@ -35,28 +35,9 @@ export function TovraButton({
   className,
 }: TovraButtonProps) {
   const active = !disabled && onPressed !== undefined;
-  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    // A button with no action of its own leaves the tap to the card around it.
-    if (!active) return;
-    event.stopPropagation();
-    onPressed();
-  };
-  return (
-    <button
-      type="button"
-      className={className ? `tovra-button ${className}` : 'tovra-button'}
-      aria-disabled={active ? undefined : true}
-      data-active={active ? '' : undefined}
-      onClick={onClick}
-      style={{
-        padding: insetsToCss(padding),
-        borderRadius: radius,
-        minWidth: minSize,
-        minHeight: minSize,
-        backgroundColor,
-        borderColor,
-      }}
-    >
+  // One inline run, so that the space before the count is not dropped at a flex item's start.
+  const label = (
+    <span className="tovra-button__label">
       <span className="tovra-button__title" style={{ color: titleColor }}>
         {title}
       </span>
@@ -65,6 +46,34 @@ export function TovraButton({
           {` ${String(count)}`}
         </span>
       )}
+    </span>
+  );
+  const props = {
+    className: className ? `tovra-button ${className}` : 'tovra-button',
+    style: {
+      padding: insetsToCss(padding),
+      borderRadius: radius,
+      minWidth: minSize,
+      minHeight: minSize,
+      backgroundColor,
+      borderColor,
+    },
+  };
+  // With no action of its own the button is only a label: its tap belongs to the card around it.
+  if (!active) {
+    return (
+      <span {...props} data-inactive="">
+        {label}
+      </span>
+    );
+  }
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    onPressed();
+  };
+  return (
+    <button type="button" {...props} onClick={onClick}>
+      {label}
     </button>
   );
 }

@@ -1,0 +1,150 @@
+// One measured page load at a time: a fresh browser context per run (cold cache), the fake host
+// and the probe installed before any page script, CPU throttled through CDP when asked.
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { captureFirstScreen, installFakeHost, installProbe } from './page_scripts.mjs';
+
+export const LIST = '[data-testid="crm-refresh"]';
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// A phone-sized screen, as the module's browser tests use.
+const CONTEXT = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export function launch() {
+  return chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+}
+
+/** Opens `url` in a new context; resolves once navigation has started the document. */
+export async function open(browser, { url, host, target, throttle = 1 }) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(installFakeHost, host);
+  await page.addInitScript(installProbe, { list: LIST, target });
+  const requests = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, cdp, requests, close: () => context.close() };
+}
+
+const RUN_TIMEOUT = 15000;
+
+/**
+ * Time to content of one load: the double-rAF frame after `target` rows are in the list, and
+ * the latest Element Timing render time among the rows that the browser reported.
+ */
+export async function timeToContent(browser, options) {
+  const run = await open(browser, options);
+  try {
+    await run.page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
+    // Element Timing entries arrive with the presentation of their frame: give them two more frames.
+    await run.page.evaluate(() => window.__bench.frame().then(() => window.__bench.frame()));
+    const probe = await run.page.evaluate((target) => {
+      const b = window.__bench;
+      const wanted = new Set(Array.from({ length: target }, (_, i) => `record-${i}`));
+      const times = b.entries.filter((e) => wanted.has(e.id) && e.renderTime > 0).map((e) => e.renderTime);
+      return { appeared: b.appeared, painted: b.painted, fcp: b.fcp, elementTiming: times.length > 0 ? Math.max(...times) : null, timed: times.length };
+    }, options.target);
+    return { ...probe, requests: run.requests.slice() };
+  } finally {
+    await run.close();
+  }
+}
+
+/** Loads the module page until its first screen settles, then captures it for the references. */
+export async function capture(browser, { url, host, api }) {
+  const run = await open(browser, { url, host, target: 1 });
+  try {
+    await run.page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
+    // Settled: the row count stays put for half a second.
+    let count = -1;
+    for (let same = 0; same < 5; ) {
+      await run.page.waitForTimeout(100);
+      const now = await run.page.evaluate((list) => document.querySelectorAll(`${list} [data-index]`).length, LIST);
+      same = now === count ? same + 1 : 0;
+      count = now;
+    }
+    await run.page.evaluate(() => document.fonts.ready);
+    return await run.page.evaluate(captureFirstScreen, { list: LIST, api });
+  } finally {
+    await run.close();
+  }
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * One growth run: the list grows to each size in `sizes` through load-more answers; at each
+ * size the DOM node count and the JS heap after GC are read, then the time from one more
+ * answer of `step` records to its rows painted. With `fling`, the list is then flung through.
+ */
+export async function growth(browser, options, { sizes, step, first, fling }) {
+  const run = await open(browser, { ...options, target: first });
+  try {
+    const { page, cdp } = run;
+    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
+    let loaded = first;
+    const points = [];
+    for (const size of sizes) {
+      if (size > loaded) await page.evaluate((n) => window.__bench.append(n), size - loaded);
+      loaded = size;
+      await page.waitForTimeout(200);
+      const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const heap = await heapAfterGc(cdp);
+      const { appendMs } = await page.evaluate((n) => window.__bench.append(n), step);
+      loaded += step;
+      points.push({ size, nodes, heap, appendMs });
+    }
+    const scroll = fling ? await flingThrough(page, cdp, fling) : null;
+    return { points, scroll };
+  } finally {
+    await run.close();
+  }
+}
+
+/**
+ * Flings through the long list from several starting points with synthesized touch scrolls and
+ * returns the rAF intervals seen while the gestures ran.
+ */
+async function flingThrough(page, cdp, { distance, speed, starts }) {
+  const intervals = [];
+  for (const start of starts) {
+    await page.evaluate(
+      ({ list, start }) => {
+        const scroller = document.querySelector(list);
+        scroller.scrollTop = Math.floor((scroller.scrollHeight - scroller.clientHeight) * start);
+      },
+      { list: LIST, start },
+    );
+    await page.waitForTimeout(150);
+    await page.evaluate(() => window.__bench.recordFrames());
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 420,
+      yDistance: -distance,
+      speed,
+      gestureSourceType: 'touch',
+      preventFling: false,
+      repeatCount: 0,
+    });
+    intervals.push(...(await page.evaluate(() => window.__bench.stopFrames())));
+  }
+  return intervals;
+}

@@ -1,0 +1,274 @@
+// Code that runs inside the measured pages, installed as init scripts before any page script.
+// Each function is serialised on its own: it may use only its argument and browser globals.
+
+/**
+ * A native host on `window.tovraBridge`. The first page of a list is answered at once with
+ * the envelope as one JSON text; later pages are held until the harness releases them with a
+ * chosen number of records, so that an append is timed from the moment its answer arrives.
+ */
+export function installFakeHost(config) {
+  const w = window;
+  const host = {
+    calls: [],
+    held: [],
+    served: {},
+    deliveries: [],
+    holdLoads: true,
+    firstPage: {},
+  };
+  w.__benchHost = host;
+
+  const records = (api, from, size) => {
+    const page = config.pages[api];
+    const out = [];
+    for (let n = from; n < from + size; n++) {
+      const record = { ...page.pool[n % page.pool.length] };
+      record[page.idKey] = 1000000 + n;
+      out.push(record);
+    }
+    return out;
+  };
+
+  const envelope = (api, params, size) => {
+    const page = config.pages[api];
+    const pageNo = typeof params.pageNo === 'number' ? params.pageNo : 1;
+    if (pageNo < 2) host.served[api] = 0;
+    const list = records(api, host.served[api] ?? 0, size);
+    host.served[api] = (host.served[api] ?? 0) + size;
+    if (pageNo < 2) host.firstPage[api] = list;
+    const data = page.recordList ? { recordList: list, ...page.extra } : list;
+    // Always more to load: the harness decides how far a list grows.
+    return { code: 200, message: '成功', data, pageSize: 10, pageNo, totalCount: 100000, totalPage: 10000 };
+  };
+
+  const deliver = (message) => {
+    const text = JSON.stringify(message);
+    const at = performance.now();
+    w.tovraModule.receive(text);
+    return at;
+  };
+
+  host.answer = (call, size) => {
+    const { api, params } = call.message.arguments;
+    const text = JSON.stringify(envelope(api, params ?? {}, size));
+    const at = deliver({ kind: 'reply', id: call.message.id, result: text });
+    host.deliveries.push({ at, size });
+    return at;
+  };
+
+  /** Answers the oldest held load with `size` records; returns when the answer was delivered. */
+  host.release = (size) => {
+    const call = host.held.shift();
+    if (!call) throw new Error('no held load to answer');
+    return host.answer(call, size);
+  };
+
+  w.tovraBridge = {
+    postMessage(text) {
+      const message = JSON.parse(text);
+      if (message.kind !== 'call') return;
+      const key = `${message.channel}#${message.method}`;
+      if (key === 'com.tovra.plugin/http#hopReq') {
+        const call = { message, api: message.arguments.api };
+        host.calls.push(message.arguments);
+        const pageNo = message.arguments.params?.pageNo;
+        if (host.holdLoads && typeof pageNo === 'number' && pageNo > 1) host.held.push(call);
+        else setTimeout(() => host.answer(call, config.firstSize), 0);
+        return;
+      }
+      const reply = key in config.replies ? { result: config.replies[key] } : { notImplemented: true };
+      setTimeout(() => deliver({ kind: 'reply', id: message.id, ...reply }), 0);
+    },
+  };
+}
+
+/**
+ * Watches for the first screen of records: the frame in which `target` rows are in the list
+ * (double rAF after they appear), and Element Timing of each row's first text element, which
+ * the probe tags with elementtiming as rows are inserted, before they are painted.
+ */
+export function installProbe(config) {
+  const w = window;
+  const rowSelector = `${config.list} [data-index]`;
+  const probe = { appeared: null, painted: null, entries: [], fcp: null };
+  w.__bench = probe;
+
+  const firstTextElement = (row) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim().length > 0 && node.parentElement) return node.parentElement;
+    }
+    return null;
+  };
+
+  const tag = () => {
+    const rows = document.querySelectorAll(rowSelector);
+    for (const row of rows) {
+      if (row.hasAttribute('data-bench-tagged')) continue;
+      row.setAttribute('data-bench-tagged', '');
+      const element = firstTextElement(row);
+      if (element && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', `record-${row.getAttribute('data-index')}`);
+    }
+    return rows.length;
+  };
+
+  const check = () => {
+    if (probe.appeared !== null) return;
+    if (tag() < config.target) return;
+    probe.appeared = performance.now();
+    requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
+  };
+
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  try {
+    new PerformanceObserver((list) => probe.entries.push(...list.getEntries().map((e) => ({ id: e.identifier, renderTime: e.renderTime })))).observe({
+      type: 'element',
+      buffered: true,
+    });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no Element Timing in this browser: the rAF figure stands alone
+  }
+
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const until = async (test, timeout = 10000) => {
+    const start = performance.now();
+    while (!test()) {
+      if (performance.now() - start > timeout) throw new Error('timed out waiting in the page');
+      await frame();
+    }
+  };
+  const list = () => document.querySelector(config.list);
+  const rowsBox = () => document.querySelector(rowSelector)?.parentElement ?? null;
+  const maxIndex = () => {
+    let max = -1;
+    for (const row of document.querySelectorAll(rowSelector)) max = Math.max(max, Number(row.getAttribute('data-index')));
+    return max;
+  };
+
+  /**
+   * Scrolls to the end, waits for the list to ask for more, then answers with `size` records
+   * and times answer → rows painted (new rows inside the window, or a longer list).
+   */
+  probe.append = async (size) => {
+    const host = w.__benchHost;
+    const scroller = list();
+    const box = rowsBox();
+    const height = box.style.height;
+    const before = maxIndex();
+    scroller.scrollTop = scroller.scrollHeight;
+    await until(() => host.held.length > 0);
+    await frame();
+    await frame();
+    let appeared = null;
+    const grown = () => box.style.height !== height || maxIndex() > before;
+    const seen = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (appeared === null && grown()) {
+          appeared = performance.now();
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(box, { childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    const at = host.release(size);
+    if (grown()) appeared = performance.now();
+    else await seen;
+    await frame();
+    await frame();
+    const painted = performance.now();
+    return { at, appeared, painted, appendMs: painted - at };
+  };
+
+  /** rAF intervals while `during` (a promise the harness resolves) runs. */
+  probe.recordFrames = () => {
+    const stamps = [];
+    let on = true;
+    const tick = (t) => {
+      stamps.push(t);
+      if (on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    probe.stopFrames = () => {
+      on = false;
+      const intervals = [];
+      for (let i = 1; i < stamps.length; i++) intervals.push(stamps[i] - stamps[i - 1]);
+      return intervals;
+    };
+  };
+
+  probe.until = until;
+  probe.frame = frame;
+  probe.maxIndex = maxIndex;
+}
+
+/**
+ * The first screen as the module rendered it: the document's markup without scripts, the CSS
+ * of every loaded stylesheet inlined (asset addresses made absolute), and, for each shown row,
+ * which of its texts came from which field of the record it shows.
+ */
+export function captureFirstScreen(config) {
+  const rowSelector = `${config.list} [data-index]`;
+  const absolute = (css, base) =>
+    css.replace(/url\((["']?)([^"')]+)\1\)/g, (whole, quote, address) => {
+      if (/^(data:|#)/.test(address)) return whole;
+      const url = new URL(address, base);
+      return `url(${quote}${url.origin === location.origin ? url.pathname : url.href}${quote})`;
+    });
+  const sheets = [...document.styleSheets, ...(document.adoptedStyleSheets ?? [])];
+  const css = sheets
+    .map((sheet) => absolute([...sheet.cssRules].map((rule) => rule.cssText).join('\n'), sheet.href ?? location.href))
+    .join('\n');
+
+  // Every text or number field, with its path into the record (nested lists included).
+  const fields = (value, path, out) => {
+    if (typeof value === 'string' && value.trim().length > 0) out.push({ path, text: value });
+    else if (typeof value === 'number') out.push({ path, text: String(value) });
+    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) fields(v, [...path, k], out);
+    return out;
+  };
+  const bindText = (text, candidates) => {
+    const exact = candidates.find((c) => c.text === text);
+    if (exact) return { path: exact.path, before: '', after: '' };
+    const inside = candidates.filter((c) => text.includes(c.text)).sort((a, b) => b.text.length - a.text.length)[0];
+    if (!inside) return null;
+    const at = text.indexOf(inside.text);
+    return { path: inside.path, before: text.slice(0, at), after: text.slice(at + inside.text.length) };
+  };
+
+  const shown = window.__benchHost.firstPage[config.api] ?? [];
+  const rows = [...document.querySelectorAll(rowSelector)]
+    .map((row) => {
+      const index = Number(row.getAttribute('data-index'));
+      const candidates = fields(shown[index], [], []);
+      // Bind against the row as parsed back from its markup: adjacent texts merge there.
+      const parsed = document.createElement('template');
+      parsed.innerHTML = row.outerHTML;
+      const walker = document.createTreeWalker(parsed.content, NodeFilter.SHOW_TEXT);
+      const bindings = [];
+      let n = 0;
+      for (let node = walker.nextNode(); node; node = walker.nextNode(), n++) {
+        const binding = node.data.trim().length > 0 ? bindText(node.data, candidates) : null;
+        if (binding) bindings.push([n, binding.path, binding.before, binding.after]);
+      }
+      return { index, html: row.outerHTML, bindings };
+    })
+    .sort((a, b) => a.index - b.index);
+
+  const box = document.querySelector(rowSelector)?.parentElement;
+  box?.setAttribute('data-bench-rows', '');
+  const page = document.documentElement.cloneNode(true);
+  box?.removeAttribute('data-bench-rows');
+  page.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], style').forEach((e) => e.remove());
+  const style = document.createElement('style');
+  style.textContent = css;
+  page.querySelector('head').append(style);
+  const staticHtml = `<!doctype html>\n${page.outerHTML}`;
+  page.querySelector('[data-bench-rows]')?.replaceChildren();
+  const shellHtml = `<!doctype html>\n${page.outerHTML}`;
+  const call = window.__benchHost.calls.find((c) => c.api === config.api);
+  return { staticHtml, shellHtml, rows, call };
+}

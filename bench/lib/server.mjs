@@ -1,0 +1,60 @@
+// One loopback server for the module and its references, so both are served the same way:
+// the built bundle at /, the generated reference pages under /ref/, card images under /bench-assets/.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+const photo = (label) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="#cfd8e3"/><text x="60" y="50" font-size="12" text-anchor="middle" fill="#556">${label}</text></svg>`;
+
+/** Maps a request path to a file under `root`, or null when it leaves the folder. */
+export function fileUnder(root, path) {
+  const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
+  return file === root || file.startsWith(root + sep) ? file : null;
+}
+
+export function startServer({ dist, out }) {
+  const roots = { dist: resolve(dist), out: resolve(out) };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path.startsWith('/bench-assets/')) {
+      res.writeHead(200, { 'content-type': types['.svg'], 'cache-control': 'no-store' }).end(photo(path.slice(14, 40)));
+      return;
+    }
+    const file = path.startsWith('/ref/') ? fileUnder(roots.out, path.slice(4)) : fileUnder(roots.dist, path);
+    let ok = false;
+    try {
+      ok = file !== null && statSync(file).isFile();
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      res.writeHead(404).end('not found');
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveStart, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      const close = () =>
+        new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolveStart({ origin: `http://127.0.0.1:${port}`, close });
+    });
+  });
+}

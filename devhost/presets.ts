@@ -1,0 +1,31 @@
+import type { JsonMap } from './wire';
+
+export interface Preset {
+  id: string;
+  label: string;
+  route: string;
+  args?: JsonMap;
+}
+
+/** One preset per route the host opens; the service shop 1003 exists in the stand-in data. */
+export const presets: Preset[] = [
+  { id: 'attendanceManager', label: '考勤管理', route: 'attendanceManager' },
+  { id: 'subjectManager', label: '项目管理', route: 'subjectManager' },
+  { id: 'visitRecord-shop', label: 'BD小记 {"shopId":"S1"}', route: 'visitRecord', args: { shopId: 'S1' } },
+  { id: 'visitRecord', label: 'BD小记', route: 'visitRecord' },
+  { id: 'serviceVisitRecord-shop', label: '服务商拜访 {"shopId":1003}', route: 'serviceVisitRecord', args: { shopId: 1003 } },
+  { id: 'serviceVisitRecord', label: '服务商拜访（全部门店）', route: 'serviceVisitRecord' },
+  { id: 'serviceChangePassword', label: '修改密码', route: 'serviceChangePassword' },
+  { id: 'searchHistory', label: '人员搜索 {"text":"张三"}', route: 'searchHistory', args: { text: '张三' } },
+  { id: 'unknown', label: 'unknown {"scheme":…}', route: 'unknown', args: { scheme: 'tovracrmapp://crm/X' } },
+  { id: 'none', label: '（无路由）', route: '' },
+];
+
+/** The module's address: the parent-window bridge, the route in the fragment, the arguments as percent-encoded JSON. */
+export function moduleAddress(route: string, args: JsonMap | undefined, ios: boolean): string {
+  const query = new URLSearchParams({ bridge: 'parent' });
+  if (ios) query.set('ua', 'ios');
+  let fragment = route === '' ? '' : `#/${route}`;
+  if (route !== '' && args !== undefined) fragment += `?args=${encodeURIComponent(JSON.stringify(args))}`;
+  return `/index.html?${query.toString()}${fragment}`;
+}

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { channels, FakeHost, route } from './fake_host';
+import { attendanceAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
+
+const api = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
+// Half past midnight in Shanghai is still the day before in UTC: the query must carry the local date.
+const NOW = new Date('2024-06-17T00:30:00+08:00');
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+async function openAttendance(page: Page) {
+  const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`, `${channels.container}#openPage`] });
+  await page.clock.setFixedTime(NOW);
+  await page.goto(route('attendanceManager'));
+  const first = await host.waitForCall(channels.http, 'hopReq', 0);
+  return { host, first };
+}
+
+const params = (call: { arguments?: unknown }) => (call.arguments as { params: Record<string, unknown> }).params;
+
+async function answerFirst(page: Page, records = attendanceRecords(4), paging?: { pageNo: number; totalPage: number }) {
+  const { host, first } = await openAttendance(page);
+  await host.reply(first.id, attendanceAnswer(records, paging));
+  await expect(page.getByTestId('crm-refresh')).toBeVisible();
+  return host;
+}
+
+test('opening asks once for today and traces the page once', async ({ page }) => {
+  const { host, first } = await openAttendance(page);
+  expect(first.arguments).toEqual({
+    api,
+    requestCode: null,
+    params: { username: null, pageNo: 1, attendanceStatus: null, attendanceDay: '2024-06-17' },
+  });
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText('2024-06-17 周一')).toBeVisible();
+  await host.reply(first.id, attendanceAnswer(attendanceRecords(3)));
+  await expect(page.getByText('王磊')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+  expect((await host.calls(channels.trace, 'trace')).map((c) => c.arguments)).toEqual([
+    { eventName: '考勤管理', eventId: '901.1.27.0.0', eventType: 0 },
+  ]);
+});
+
+test('an empty answer shows "暂无相关考勤"', async ({ page }) => {
+  await answerFirst(page, []);
+  await expect(page.getByText('暂无相关考勤')).toBeVisible();
+});
+
+test('"昨日" asks for the day 24 hours earlier', async ({ page }) => {
+  const host = await answerFirst(page);
+  await page.getByRole('tab', { name: '昨日' }).click();
+  const call = await host.waitForCall(channels.http, 'hopReq', 1);
+  expect(params(call)).toEqual({ username: null, pageNo: 1, attendanceStatus: null, attendanceDay: '2024-06-16' });
+  await expect(page.getByText('2024-06-16 周日')).toBeVisible();
+});
+
+test('a picked date stays the day of the third tab', async ({ page }) => {
+  const host = await answerFirst(page);
+  await expect(page.getByRole('button', { name: '选择日期' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '其他时间' }).click();
+  expect(params(await host.waitForCall(channels.http, 'hopReq', 1)).attendanceDay).toBe('2024-06-15');
+
+  await page.getByRole('button', { name: '选择日期' }).click();
+  const days = page.locator('.adm-picker-view-column').nth(2);
+  await expect(days.getByText('15', { exact: true })).toBeVisible();
+  // Six days back and no later than today: 11 to 17.
+  expect(await days.locator('.adm-picker-view-column-item').allTextContents()).toEqual(['11', '12', '13', '14', '15', '16', '17']);
+  await days.getByText('13', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('确定', { exact: true }).click();
+
+  await expect(page.getByText('2024-06-13 周四')).toBeVisible();
+  expect(params(await host.waitForCall(channels.http, 'hopReq', 2)).attendanceDay).toBe('2024-06-13');
+  await page.getByRole('tab', { name: '今日' }).click();
+  await expect(page.getByText('2024-06-17 周一')).toBeVisible();
+  await page.getByRole('tab', { name: '其他时间' }).click();
+  await expect(page.getByText('2024-06-13 周四')).toBeVisible();
+  expect(params(await host.waitForCall(channels.http, 'hopReq', 4)).attendanceDay).toBe('2024-06-13');
+});
+
+test('"考勤合格" in the drawer sends attendanceStatus 1 and closes the drawer', async ({ page }) => {
+  const host = await answerFirst(page);
+  await page.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('.attendance-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('radio', { name: '不限' })).toHaveAttribute('aria-checked', 'true');
+  await drawer.getByRole('radio', { name: '考勤合格' }).click();
+  const call = await host.waitForCall(channels.http, 'hopReq', 1);
+  expect(params(call)).toMatchObject({ attendanceStatus: 1, pageNo: 1 });
+  await expect(drawer).toBeHidden();
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(drawer.getByRole('radio', { name: '考勤合格' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a name chosen in the person search is sent from page 1; cancelling sends nothing', async ({ page }) => {
+  const host = await answerFirst(page);
+  await page.getByRole('searchbox').click();
+  const search = page.locator('section.tovra-page[data-route="searchHistory"]');
+  await expect(search).toBeVisible();
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+  await page.waitForTimeout(200);
+  expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+
+  await page.getByRole('searchbox').click();
+  await search.getByRole('searchbox').fill('王磊');
+  await search.getByRole('searchbox').press('Enter');
+  const call = await host.waitForCall(channels.http, 'hopReq', 1);
+  expect(params(call)).toMatchObject({ username: '王磊', pageNo: 1 });
+  await expect(page.getByRole('searchbox')).toHaveValue('王磊');
+});
+
+test('page 1 of 3, then a load-more, asks for page 2', async ({ page }) => {
+  const host = await answerFirst(page, attendanceRecords(10), { pageNo: 1, totalPage: 3 });
+  await page.getByTestId('crm-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  const call = await host.waitForCall(channels.http, 'hopReq', 1);
+  expect(params(call)).toMatchObject({ pageNo: 2, attendanceDay: '2024-06-17' });
+  await host.reply(call.id, attendanceAnswer(attendanceRecords(10, 11), { pageNo: 2, totalPage: 3 }));
+  await page.getByTestId('crm-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  expect(params(await host.waitForCall(channels.http, 'hopReq', 2)).pageNo).toBe(3);
+});
+
+test('"小记" traces and opens the visit notes of the person and day', async ({ page }) => {
+  const host = await answerFirst(page, [attendanceRecord(1, { userName: '王磊', userId: '10001', attendanceDayStr: '2024-06-17' })]);
+  await page.getByRole('button', { name: /^小记/ }).click();
+  const open = await host.waitForCall(channels.container, 'openPage', 0);
+  expect(open.arguments).toEqual({
+    name: 'tovracrmapp://crm/ShopVisitRecord',
+    arguments: { visitPersonName: '王磊', visitPersonId: '10001', visitTimeStart: '2024-06-17', visitTimeEnd: '2024-06-17' },
+  });
+  const traces = (await host.calls(channels.trace, 'trace')).map((c) => c.arguments);
+  expect(traces[traces.length - 1]).toEqual({ eventName: '考勤-小记', eventId: '901.1.27.1.3', eventType: 1 });
+});
+
+test('a card tap opens the attendance detail with its id', async ({ page }) => {
+  const host = await answerFirst(page, [attendanceRecord(4321, { userName: '李娜', hasSummary: false })]);
+  // The greyed-out summary button has no action: its tap is the card's.
+  await page.getByText('今日未总结').click();
+  const open = await host.waitForCall(channels.container, 'openPage', 0);
+  expect(open.arguments).toEqual({
+    name: 'tovracrmapp://crm/Web?showTitle=true&linkSuffix=crm-shop%2F_version_%2Fattendance-detail.html%3Fid%3D4321',
+    arguments: {},
+  });
+});
+
+test('a failed request shows its toast and keeps the records', async ({ page }) => {
+  const host = await answerFirst(page);
+  await page.getByRole('tab', { name: '昨日' }).click();
+  const call = await host.waitForCall(channels.http, 'hopReq', 1);
+  await host.replyError(call.id, { code: '500', message: '系统繁忙，请稍后再试', details: { isNetworkError: false } });
+  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+  await expect(page.getByText('王磊')).toBeVisible();
+  await expect(page.locator('.attendance-card')).toHaveCount(4);
+});
+
+test('a wrongly typed field fails the answer with a toast, not a blank page', async ({ page }) => {
+  const { host, first } = await openAttendance(page);
+  await host.reply(first.id, attendanceAnswer([attendanceRecord(1), attendanceRecord(2, { visitHistoryCnt: '5' })]));
+  await expect(page.getByText('服务器数据异常')).toBeVisible();
+  await expect(page.getByText('暂无相关考勤')).toBeVisible();
+  await expect(page.locator('.tovra-app-bar')).toBeVisible();
+  await expect(page.getByText('Widget渲染异常！！！')).toHaveCount(0);
+});
+
+test('screenshots of the page and its drawer', async ({ page }) => {
+  test.skip(!process.env.ATTENDANCE_SCREENSHOTS, 'set ATTENDANCE_SCREENSHOTS=1 to refresh docs/attendance*.png');
+  await answerFirst(page, attendanceRecords(6));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'docs/attendance.png' });
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(page.locator('.attendance-drawer')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'docs/attendance_drawer.png' });
+});

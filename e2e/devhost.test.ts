@@ -1,0 +1,88 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The development host (`npm start`) with the stand-in gateway behind it.
+const gateway = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? 8787}`;
+const ATTENDANCE = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
+const SERVICE = '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList';
+
+function localDay(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+interface Envelope {
+  code: number;
+  totalCount: number;
+  data: unknown;
+}
+
+/** What the gateway itself answers, so the tests follow the stand-in data wherever it goes. */
+async function ask(request: APIRequestContext, api: string, params: Record<string, unknown>): Promise<Envelope> {
+  const response = await request.post(`${gateway}/devhost/hop`, { data: { api, params } });
+  expect(response.ok()).toBe(true);
+  const envelope = (await response.json()) as Envelope;
+  expect(envelope.code).toBe(200);
+  return envelope;
+}
+
+async function firstStaffName(request: APIRequestContext): Promise<string> {
+  const envelope = await ask(request, ATTENDANCE, { username: null, pageNo: 1, attendanceStatus: null, attendanceDay: localDay() });
+  const [first] = envelope.data as { userName: string }[];
+  return first.userName;
+}
+
+const hopReplies = (page: Page) => page.locator('[data-testid=log-entry][data-kind=reply][data-method=hopReq]');
+
+test.describe('development host', () => {
+  test('a list loads through the host transfer', async ({ page, request }) => {
+    const name = await firstStaffName(request);
+    await page.goto('/devhost/');
+    await page.getByTestId('preset-attendanceManager').click();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText(name, { exact: true }).first()).toBeVisible();
+    await expect(hopReplies(page).first()).toContainText('code=200');
+    await expect(hopReplies(page).filter({ hasText: 'notImplemented' })).toHaveCount(0);
+  });
+
+  test('with the transfer off, the module signs and posts the request itself', async ({ page, request }) => {
+    const name = await firstStaffName(request);
+    await page.goto('/devhost/');
+    await page.getByTestId('hop-toggle').uncheck();
+    await page.getByTestId('preset-attendanceManager').click();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText(name, { exact: true }).first()).toBeVisible();
+    // The host declined, so the records came over the direct, signed path.
+    await expect(hopReplies(page).first()).toContainText('notImplemented');
+  });
+
+  test('an injected network error shows its toast', async ({ page }) => {
+    await page.goto('/devhost/');
+    await page.getByTestId('fault').selectOption('network');
+    await expect(page.getByTestId('network-code')).toHaveValue('502');
+    await page.getByTestId('preset-attendanceManager').click();
+    await expect(page.frameLocator('iframe').getByText('网络异常，请稍后重试(502)')).toBeVisible();
+  });
+
+  test('the host filter narrows the service-provider notes', async ({ page, request }) => {
+    const all = await ask(request, SERVICE, { pageSize: 10, pageNo: 1 });
+    const phone = await ask(request, SERVICE, { pageSize: 10, pageNo: 1, optionJsonList: '{"visitMode":["2"]}' });
+    expect(phone.totalCount).toBeLessThan(all.totalCount);
+
+    await page.goto('/devhost/');
+    await page.getByTestId('preset-serviceVisitRecord').click();
+    const frame = page.frameLocator('iframe');
+    const header = frame.getByText(/按条件共筛选出\s*\d+\s*个小记/);
+    await expect(header).toHaveText(new RegExp(`按条件共筛选出\\s*${all.totalCount}\\s*个小记`));
+
+    await frame.getByText('筛选', { exact: true }).first().click({ timeout: 5000 });
+    const drawer = page.getByTestId('filter-drawer');
+    await expect(drawer).toBeVisible();
+    await drawer.getByTestId('filter-option-visitMode-2').check();
+    await drawer.getByTestId('filter-confirm').click();
+
+    await expect(header).toHaveText(new RegExp(`按条件共筛选出\\s*${phone.totalCount}\\s*个小记`));
+    const finished = page.locator('[data-testid=log-entry][data-kind=call][data-method=hvr_finishedFilter]');
+    await expect(finished).toHaveCount(1);
+    await expect(finished.locator('pre')).toHaveText(/"optionJsonList": "\{\\"visitMode\\":\[\\"2\\"\]\}"/);
+  });
+});

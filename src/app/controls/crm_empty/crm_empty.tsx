@@ -1,0 +1,24 @@
+import { NoDataPicture, TovraEmpty } from '../../../kit/controls/empty';
+import './crm_empty.css';
+
+export interface CRMEmptyProps {
+  message: string;
+  desc?: string;
+  /** When given, a "筛选" button under the texts calls it. */
+  filterCallback?: () => void;
+}
+
+export function CRMEmpty({ message, desc = '下拉刷新一下试试~', filterCallback }: CRMEmptyProps) {
+  return (
+    <TovraEmpty>
+      <NoDataPicture className="crm-empty__picture" />
+      <p className="crm-empty__message">{message}</p>
+      <p className="crm-empty__desc">{desc}</p>
+      {filterCallback && (
+        <button type="button" className="crm-empty__filter" onClick={filterCallback}>
+          筛选
+        </button>
+      )}
+    </TovraEmpty>
+  );
+}

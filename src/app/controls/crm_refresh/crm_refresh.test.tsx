@@ -1,0 +1,24 @@
+import { act, render, screen } from '@testing-library/react';
+import { TovraRefreshController } from '../../../kit/controls/refresh';
+import { CRMRefresh } from './crm_refresh';
+
+const rows = (count: number) => ({
+  count,
+  itemKey: (index: number) => index,
+  renderItem: (index: number) => <div>{`记录 ${index}`}</div>,
+});
+
+describe('CRMRefresh', () => {
+  it('ends a finished list with a quiet "没有更多了", but not under the empty view', () => {
+    const controller = new TovraRefreshController();
+    const { rerender } = render(<CRMRefresh controller={controller} rows={rows(3)} onLoad={() => {}} />);
+    expect(screen.getByTestId('crm-refresh')).toContainElement(screen.getByText('记录 0'));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+
+    act(() => controller.finishLoad(true));
+    expect(screen.getByTestId('crm-refresh-footer')).toHaveTextContent('没有更多了');
+
+    rerender(<CRMRefresh controller={controller} rows={rows(0)} emptyView={<p>暂无相关数据</p>} onLoad={() => {}} />);
+    expect(screen.getByTestId('crm-refresh-footer')).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,2 @@
+export { CRMRefresh } from './crm_refresh';
+export type { CRMRefreshProps } from './crm_refresh';

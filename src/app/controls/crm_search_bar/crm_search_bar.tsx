@@ -1,0 +1,28 @@
+import { MagnifierIcon, TovraSearchBar, type FocusNode } from '../../../kit/controls/search_bar';
+
+export interface CRMSearchBarProps {
+  text?: string | null;
+  focusNode?: FocusNode;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  className?: string;
+}
+
+const GREY = '#A8A8A8';
+
+/** The staff-name search field of the title bar. */
+export function CRMSearchBar({ readOnly = false, ...rest }: CRMSearchBarProps) {
+  return (
+    <TovraSearchBar
+      {...rest}
+      readOnly={readOnly}
+      placeholder="输入人员姓名"
+      height={30}
+      prefixIcon={<MagnifierIcon size={22} color={GREY} />}
+      placeholderColor={GREY}
+      cursorColor="#4A96F1"
+    />
+  );
+}

@@ -1,0 +1,12 @@
+export { CRMButton } from './crm_button';
+export type { CRMButtonProps } from './crm_button';
+export { CRMTag } from './crm_tag';
+export type { CRMTagProps } from './crm_tag';
+export { CRMSearchBar, FocusNode } from './crm_search_bar';
+export type { CRMSearchBarProps } from './crm_search_bar';
+export { CRMEmpty } from './crm_empty';
+export type { CRMEmptyProps } from './crm_empty';
+export { CRMRefresh } from './crm_refresh';
+export type { CRMRefreshProps } from './crm_refresh';
+export { EdgeInsets } from '../../kit/common/style';
+export type { Insets } from '../../kit/common/style';

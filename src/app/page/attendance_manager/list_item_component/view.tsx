@@ -1,0 +1,112 @@
+import { CRMButton, CRMTag } from '../../../controls';
+import { TovraColor } from '../../../../kit/common/style';
+import { ListUtil } from '../../../../kit/common/util';
+import { TovraTagStyle } from '../../../../kit/controls/tag';
+import type { Dispatch, ViewProps } from '../../../../kit/store';
+import { AttendanceManagerItemAction, itemAction, type AttendanceManagerItemActionType } from './action';
+import type { AttendanceManagerItemState, AttendanceManagerSummaryData } from './state';
+import './view.css';
+
+const BLUE = '#4A96F1';
+const RED = '#FA3246';
+const GREY = '#A8A8A8';
+const DISABLED_FILL = '#E8E8E8';
+
+const countColor = (count: number) => (count !== 0 ? RED : GREY);
+
+export function buildView({ state: r, dispatch }: ViewProps<AttendanceManagerItemState>) {
+  const send = (type: AttendanceManagerItemActionType) => () => dispatch(itemAction(type));
+  return (
+    <div className="attendance-card" onClick={send(AttendanceManagerItemAction.onClickCard)}>
+      <div className="attendance-card__header">
+        <span className="attendance-card__name">{r.userName}</span>
+        <span className="attendance-card__status" style={{ color: r.attendanceStatus === 0 ? RED : GREY }}>
+          {r.statusStr}
+        </span>
+      </div>
+      <div className="attendance-card__divider attendance-card__divider--header" />
+      <StatisticGrid cells={r.summaryDataList} />
+      <ButtonRow record={r} dispatch={dispatch} />
+    </div>
+  );
+}
+
+type Cell = AttendanceManagerSummaryData | null;
+
+// An empty list draws no grid at all rather than a row of two empty places.
+function StatisticGrid({ cells }: { cells: readonly Cell[] }) {
+  if (cells.length === 0) return null;
+  return (
+    <div className="attendance-card__grid">
+      {ListUtil.splitList(cells, 2).map((row, index) => (
+        <div className="attendance-card__grid-row" key={index}>
+          <GridPlace cell={row[0] ?? null} column="left" />
+          {row[0] && <div className="attendance-card__vertical-divider" />}
+          <GridPlace cell={row[1] ?? null} column="right" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function GridPlace({ cell, column }: { cell: Cell; column: 'left' | 'right' }) {
+  if (cell === null) {
+    return (
+      <div className="attendance-card__place attendance-card__place--empty" data-testid="attendance-empty-place">
+        <div className="attendance-card__divider" />
+      </div>
+    );
+  }
+  const color = TovraColor.of(cell.contentColor, '#666666');
+  const hasUnit = cell.unit !== null && cell.unit !== '';
+  const hasLabel = cell.label !== null && cell.label !== '';
+  return (
+    <div className={`attendance-card__place attendance-card__place--${column}`}>
+      <div className="attendance-card__cell-title">{cell.title}</div>
+      <div className="attendance-card__cell-line">
+        <span className="attendance-card__cell-value" style={{ color }}>
+          {cell.content}
+          {hasUnit && <span className="attendance-card__cell-unit">{`  ${cell.unit}`}</span>}
+        </span>
+        {hasLabel && <CRMTag text={cell.label ?? ''} style={TovraTagStyle.error} className="attendance-card__cell-tag" />}
+      </div>
+      <div className="attendance-card__divider" />
+    </div>
+  );
+}
+
+function ButtonRow({ record: r, dispatch }: { record: AttendanceManagerItemState; dispatch: Dispatch }) {
+  const send = (type: AttendanceManagerItemActionType) => () => dispatch(itemAction(type));
+  return (
+    <div className="attendance-card__buttons">
+      {r.hasSummary ? (
+        <CRMButton title="今日总结" onPressed={send(AttendanceManagerItemAction.onClickSummary)} />
+      ) : (
+        // No action of its own: the tap reaches the card.
+        <CRMButton title="今日未总结" disabled backgroundColor={DISABLED_FILL} titleColor={GREY} borderColor={DISABLED_FILL} />
+      )}
+      <CRMButton
+        title="计划"
+        count={r.planCnt}
+        countColor={countColor(r.planCnt)}
+        onPressed={send(AttendanceManagerItemAction.onClickPlan)}
+      />
+      <CRMButton
+        title="小记"
+        count={r.visitHistoryCnt}
+        countColor={countColor(r.visitHistoryCnt)}
+        onPressed={send(AttendanceManagerItemAction.onClickVisitRecord)}
+      />
+      <CRMButton title="拜访轨迹" onPressed={send(AttendanceManagerItemAction.onClickVisitTrack)} />
+      {r.appealEnable && (
+        <CRMButton
+          title="发起申诉"
+          backgroundColor={BLUE}
+          borderColor={BLUE}
+          titleColor="#FFFFFF"
+          onPressed={send(AttendanceManagerItemAction.onClickAppeal)}
+        />
+      )}
+    </div>
+  );
+}

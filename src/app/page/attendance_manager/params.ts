@@ -1,0 +1,48 @@
+import dayjs from 'dayjs';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The gateway's day format: the local calendar date, never the UTC one. */
+export function formatDay(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
+/** The current time shifted back by whole days (24 hours each). */
+export function daysBefore(days: number, now: Date = new Date()): Date {
+  return new Date(now.getTime() - days * DAY_MS);
+}
+
+/** The attendance query. Date-times are never changed in place, so copies share them. */
+export class AttendanceManagerParams {
+  username: string | null = null;
+  pageNo = 1;
+  /** null = all ("不限"), 0 = failed, 1 = passed. */
+  attendanceStatus: number | null = null;
+  attendanceDay: Date;
+  /** The day of the third tab ("其他时间"). */
+  customAttendanceDay: Date;
+
+  constructor(now: Date = new Date()) {
+    this.attendanceDay = now;
+    this.customAttendanceDay = daysBefore(2, now);
+  }
+
+  /** The gateway parameters: always these four keys, null entries included. */
+  toJson(): Record<string, unknown> {
+    return {
+      username: this.username,
+      pageNo: this.pageNo,
+      attendanceStatus: this.attendanceStatus,
+      attendanceDay: formatDay(this.attendanceDay),
+    };
+  }
+
+  clone(): AttendanceManagerParams {
+    const copy = new AttendanceManagerParams(this.attendanceDay);
+    copy.username = this.username;
+    copy.pageNo = this.pageNo;
+    copy.attendanceStatus = this.attendanceStatus;
+    copy.customAttendanceDay = this.customAttendanceDay;
+    return copy;
+  }
+}

@@ -1,0 +1,61 @@
+import dayjs from 'dayjs';
+import { RequestGate, type PagedListState } from '../../../kit/common/model';
+import { TovraRefreshController } from '../../../kit/controls/refresh';
+import type { TabController } from '../../../kit/controls/tab_bar';
+import type { RouteArguments } from '../../../kit/store';
+import { DrawerController } from './drawer_component/drawer_controller';
+import type { AttendanceManagerItemState } from './list_item_component/state';
+import { AttendanceManagerParams, formatDay } from './params';
+
+export const attendanceManagerItemType = 'AttendanceManagerItem';
+
+// dayjs counts weekdays from Sunday (0).
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+export class AttendanceManagerState implements PagedListState<AttendanceManagerItemState> {
+  pageNo = 1;
+  totalPage = 1;
+  /** Not shown by this page; stays 0. */
+  totalCount = 0;
+  items: AttendanceManagerItemState[] = [];
+  /** Created by the start-up effect. */
+  tabController: TabController | undefined = undefined;
+  refreshController = new TovraRefreshController();
+  requestGate = new RequestGate();
+  drawerController = new DrawerController();
+  tabTitles: readonly string[] = ['今日', '昨日', '其他时间'];
+  /** True once the first request has settled, successful or not; never false again. */
+  dataDone = false;
+  params = new AttendanceManagerParams();
+
+  /** The queried day and its weekday, "2024-06-17 周一". */
+  get dateStr(): string {
+    const day = this.params.attendanceDay;
+    return `${formatDay(day)} ${WEEKDAYS[dayjs(day).day()]}`;
+  }
+
+  get showEmptyWidget(): boolean {
+    return this.items.length === 0;
+  }
+
+  itemCount(): number {
+    return this.items.length;
+  }
+
+  itemData(index: number): AttendanceManagerItemState {
+    return this.items[index];
+  }
+
+  itemType(_index: number): string {
+    return attendanceManagerItemType;
+  }
+
+  /** Shares controllers, the query object and the record list with the original. */
+  clone(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+  }
+}
+
+export function initState(_args: RouteArguments | undefined): AttendanceManagerState {
+  return new AttendanceManagerState();
+}

@@ -1,0 +1,112 @@
+import { useCallback, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
+import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
+import { pickDate } from '../../../kit/controls/date_picker';
+import { TovraTabBar, type TabController } from '../../../kit/controls/tab_bar';
+import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
+import type { AdapterRows, ViewProps } from '../../../kit/store';
+import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
+import type { DrawerController } from './drawer_component/drawer_controller';
+import { daysBefore } from './params';
+import type { AttendanceManagerState } from './state';
+import './view.css';
+
+type DrawerPopupComponent = ComponentType<{ open: boolean; onClose: () => void; children: ReactNode }>;
+
+let drawerPopup: Promise<DrawerPopupComponent> | undefined;
+// The panel's code is fetched with the first tap on "筛选", not with the page.
+const loadDrawerPopup = () => (drawerPopup ??= import('./drawer_component/drawer_popup').then((module) => module.default));
+
+const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (index) => index };
+
+export function buildView(props: ViewProps<AttendanceManagerState>) {
+  return <AttendanceManagerView {...props} />;
+}
+
+function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<AttendanceManagerState>) {
+  const tabIndex = useTabIndex(state.tabController);
+  const drawerOpen = useDrawerOpen(state.drawerController);
+  const [DrawerPopup, setDrawerPopup] = useState<DrawerPopupComponent | null>(null);
+  const drawerController = state.drawerController;
+
+  const openDrawer = () => {
+    void loadDrawerPopup().then((component) => {
+      setDrawerPopup(() => component);
+      drawerController.open();
+    });
+  };
+
+  const changeName = (text: string) => {
+    const params = state.params.clone();
+    params.username = text;
+    dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+  };
+
+  const chooseDate = async () => {
+    const now = new Date();
+    const picked = await pickDate({ precision: 'day', value: state.params.customAttendanceDay, min: daysBefore(6, now), max: now });
+    if (picked === null) return;
+    const params = state.params.clone();
+    params.attendanceDay = picked;
+    params.customAttendanceDay = picked;
+    dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+  };
+
+  return (
+    <>
+      <CRMAppBar
+        title={
+          <CRMSearchBar
+            text={state.params.username}
+            readOnly
+            onTap={() => dispatch(AttendanceManagerActionCreator.onClickSearchHistory())}
+            onChanged={changeName}
+          />
+        }
+        actions={[<CRMAppBarTextButton key="filter" label="筛选" onPress={openDrawer} />]}
+      />
+      <div className="attendance-page">
+        <TovraTabBar controller={state.tabController} titles={state.tabTitles} />
+        <div className="attendance-page__date-row">
+          <span className="attendance-page__date">{state.dateStr}</span>
+          {tabIndex === 2 && (
+            <button type="button" className="attendance-page__pick-date" onClick={() => void chooseDate()}>
+              选择日期
+            </button>
+          )}
+        </div>
+        <div className="attendance-page__list">
+          {state.dataDone ? (
+            <CRMRefresh
+              controller={state.refreshController}
+              rows={viewService.adapter ?? noRows}
+              emptyView={state.showEmptyWidget ? <CRMEmpty message="暂无相关考勤" /> : undefined}
+              onRefresh={() => dispatch(refreshAction)}
+              onLoad={() => dispatch(loadAction)}
+              estimateRowHeight={250}
+            />
+          ) : (
+            <div className="tovra-wave-loading-area">
+              <TovraWaveLoading size={30} color="#4A96F1" />
+            </div>
+          )}
+        </div>
+      </div>
+      {DrawerPopup && (
+        <DrawerPopup open={drawerOpen} onClose={() => drawerController.close()}>
+          {viewService.buildComponent('drawer')}
+        </DrawerPopup>
+      )}
+    </>
+  );
+}
+
+function useTabIndex(controller: TabController | undefined): number {
+  const subscribe = useCallback((listener: () => void) => controller?.addListener(listener) ?? (() => {}), [controller]);
+  return useSyncExternalStore(subscribe, () => controller?.index ?? 0);
+}
+
+function useDrawerOpen(controller: DrawerController): boolean {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.isOpen);
+}

@@ -1,0 +1,59 @@
+import { TovraCustomChannel, TovraCustomChannelType } from '../../../kit/channel';
+import { RequestGate, type PagedListState } from '../../../kit/common/model';
+import { TovraRefreshController } from '../../../kit/controls/refresh';
+import type { RouteArguments } from '../../../kit/store';
+import type { ServiceVisitRecordItemState } from './item_component/state';
+
+export const ServiceVisitRecordItemType = 'ServiceVisitRecordItem';
+
+/** The query sent with every request; one map shared by all copies of the page state. */
+export type ServiceVisitRecordParams = Record<string, unknown>;
+
+export class ServiceVisitRecordState implements PagedListState<ServiceVisitRecordItemState> {
+  pageNo = 1;
+  totalPage = 1;
+  totalCount = 0;
+  items: ServiceVisitRecordItemState[] = [];
+  params: ServiceVisitRecordParams = { pageSize: 10 };
+  refreshController = new TovraRefreshController();
+  requestGate = new RequestGate();
+  /** The page's channel to the host's filter. */
+  customChannel = new TovraCustomChannel(TovraCustomChannelType.crm, 'hspVisitRecord');
+  /** True once a request has completed since the last refresh began. */
+  hasRequested = false;
+  /** The filter data of the last response, handed to the host when it asks. */
+  filterMap: Record<string, unknown> = {};
+
+  /** Opened without a shop: leaving returns to the host's root. */
+  get backNeedPopRoot(): boolean {
+    return this.params.shopId === undefined || this.params.shopId === null;
+  }
+
+  get showEmptyWidget(): boolean {
+    return this.items.length === 0;
+  }
+
+  get itemCount(): number {
+    return this.items.length;
+  }
+
+  getItemType(_index: number): typeof ServiceVisitRecordItemType {
+    return ServiceVisitRecordItemType;
+  }
+
+  getItemData(index: number): ServiceVisitRecordItemState {
+    return this.items[index];
+  }
+
+  /** Shallow: the list, both maps, the controller, the gate and the channel are shared. */
+  clone(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+  }
+}
+
+export function initState(args: RouteArguments | undefined): ServiceVisitRecordState {
+  const state = new ServiceVisitRecordState();
+  const shopId = args?.shopId;
+  if (shopId !== undefined && shopId !== null) state.params.shopId = shopId;
+  return state;
+}

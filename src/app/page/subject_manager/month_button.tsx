@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+import { pickDate } from '../../../kit/controls/date_picker';
+import { TovraModuleTrace } from '../../../kit/plugin/trace';
+import type { Dispatch } from '../../../kit/store';
+import { SubjectManagerActionCreator } from './action';
+import type { SubjectManagerParams } from './params';
+
+/** Twelve months can be chosen, the current one the last. */
+export function monthRange(now: Date): { min: Date; max: Date } {
+  // Date rolls a negative month back into the previous year.
+  return { min: new Date(now.getFullYear(), now.getMonth() - 11, 1), max: now };
+}
+
+/** The query for the month picked, or null when the picker was cancelled. */
+export async function pickMonth(params: SubjectManagerParams): Promise<SubjectManagerParams | null> {
+  const picked = await pickDate({ precision: 'month', value: params.date, ...monthRange(new Date()) });
+  if (picked === null) return null;
+  const next = params.clone();
+  next.date = picked;
+  return next;
+}
+
+/** The title bar's month button: traced on every press, whether or not a month is chosen. */
+export function MonthButton({ params, dispatch }: { params: SubjectManagerParams; dispatch: Dispatch }) {
+  const open = useRef(false);
+  const onClick = () => {
+    TovraModuleTrace.analytic('901.1.29.1.4', '时间切换');
+    // A second tap before the sheet is up would stack a second picker.
+    if (open.current) return;
+    open.current = true;
+    void pickMonth(params)
+      .then((next) => {
+        if (next !== null) dispatch(SubjectManagerActionCreator.onModifyParams(next));
+      })
+      .finally(() => {
+        open.current = false;
+      });
+  };
+  return (
+    <button type="button" className="subject-manager__month" onClick={onClick}>
+      {params.formatDate}
+      <span className="subject-manager__month-arrow"> ▼ </span>
+    </button>
+  );
+}

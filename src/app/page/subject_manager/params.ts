@@ -1,0 +1,34 @@
+/** The project query: one month's projects of one status, page by page. */
+export class SubjectManagerParams {
+  constructor(
+    /** The page of the last successful answer. */
+    public pageNo = 1,
+    /** null = all; 1 in progress, 2 ended, 3 terminated. */
+    public status: number | null = 1,
+    /** Only its year and month count. */
+    public date: Date = new Date(),
+  ) {}
+
+  /** The gateway parameters; "month" is the number yyyyMM, not text. */
+  toJson(): { pageNo: number; pageSize: number; status: number | null; month: number } {
+    return {
+      pageNo: this.pageNo,
+      pageSize: 10,
+      status: this.status,
+      month: Number(`${year(this.date)}${String(this.date.getMonth() + 1).padStart(2, '0')}`),
+    };
+  }
+
+  /** The month button's title, "2024年1月". */
+  get formatDate(): string {
+    return `${year(this.date)}年${this.date.getMonth() + 1}月`;
+  }
+
+  clone(): SubjectManagerParams {
+    return new SubjectManagerParams(this.pageNo, this.status, this.date);
+  }
+}
+
+function year(date: Date): string {
+  return String(date.getFullYear()).padStart(4, '0');
+}

@@ -1,0 +1,57 @@
+import { RequestGate, type PagedListState } from '../../../kit/common/model';
+import { TovraRefreshController } from '../../../kit/controls/refresh';
+import type { RouteArguments } from '../../../kit/store';
+import type { VisitRecordItemState } from './item/state';
+
+export const visitRecordItemType = 'VisitRecordItem';
+
+/** The query sent with every request; the effects write "pageNo" into it before each one. */
+export type VisitRecordParams = Record<string, unknown>;
+
+function initialParams(): VisitRecordParams {
+  return {
+    personName: '',
+    afterServerIdList: [],
+    shopName: '',
+    shopId: '',
+    searchType: '1',
+    visitModes: [],
+    visitTimeStart: '',
+    visitTimeEnd: '',
+    pageSize: 10,
+  };
+}
+
+export class VisitRecordState implements PagedListState<VisitRecordItemState> {
+  pageNo = 1;
+  totalPage = 1;
+  /** Part of the paging fields; this page never sets or shows it. */
+  totalCount = 0;
+  items: VisitRecordItemState[] = [];
+  params: VisitRecordParams = initialParams();
+  refreshController = new TovraRefreshController();
+  requestGate = new RequestGate();
+
+  get itemCount(): number {
+    return this.items.length;
+  }
+
+  getItemType(_index: number): typeof visitRecordItemType {
+    return visitRecordItemType;
+  }
+
+  getItemData(index: number): VisitRecordItemState {
+    return this.items[index];
+  }
+
+  /** Shallow: the list, the query map and the controllers are shared with the copy. */
+  clone(): this {
+    return Object.assign(Object.create(VisitRecordState.prototype) as this, this);
+  }
+}
+
+/** The arguments are printed but not read: the query is the same whatever the host passes. */
+export function initState(args: RouteArguments | undefined): VisitRecordState {
+  console.log('===================args: ' + JSON.stringify(args ?? {}));
+  return new VisitRecordState();
+}

@@ -1,0 +1,26 @@
+import { CRMRefresh } from '../../controls';
+import { CRMAppBar } from '../../controls/crm_appbar';
+import type { AdapterRows, ViewProps } from '../../../kit/store';
+import { onLoadMoreAction, onRefreshAction } from './action';
+import type { VisitRecordState } from './state';
+import './view.css';
+
+const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (index) => index };
+
+export function buildView({ state, dispatch, viewService }: ViewProps<VisitRecordState>) {
+  return (
+    <>
+      <CRMAppBar titleValue="BD小记" />
+      {/* No empty view: an empty list shows the plain background. */}
+      <div className="visit-record-page">
+        <CRMRefresh
+          controller={state.refreshController}
+          rows={viewService.adapter ?? noRows}
+          estimateRowHeight={170}
+          onLoad={() => dispatch(onLoadMoreAction)}
+          onRefresh={() => dispatch(onRefreshAction)}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { TovraRefreshController } from './controller';
+import { TovraRefresh, type RefreshRows, type TovraRefreshProps } from './refresh';
+
+function makeRows(count: number): RefreshRows {
+  return {
+    count,
+    itemKey: (index) => `record-${index}`,
+    renderItem: (index) => <article>{`row ${index}`}</article>,
+  };
+}
+
+function renderList(props: Partial<TovraRefreshProps> & { controller: TovraRefreshController }) {
+  const view = render(
+    <TovraRefresh
+      rows={makeRows(20)}
+      header={<span>refreshing…</span>}
+      renderFooter={(status) => status}
+      testId="list"
+      {...props}
+    />,
+  );
+  const rerender = (next: Partial<TovraRefreshProps>) =>
+    view.rerender(
+      <TovraRefresh
+        rows={makeRows(20)}
+        header={<span>refreshing…</span>}
+        renderFooter={(status) => status}
+        testId="list"
+        {...props}
+        {...next}
+      />,
+    );
+  return { ...view, rerender, list: screen.getByTestId('list') };
+}
+
+/** jsdom lays nothing out: give the scroll box a size and a scroll position. */
+function layOut(element: HTMLElement, size: { clientHeight: number; scrollHeight: number; scrollTop?: number }) {
+  let scrollTop = size.scrollTop ?? 0;
+  Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => size.clientHeight });
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => size.scrollHeight });
+  Object.defineProperty(element, 'scrollTop', {
+    configurable: true,
+    get: () => scrollTop,
+    set: (value: number) => {
+      scrollTop = value;
+    },
+  });
+  return {
+    scrollTo(top: number) {
+      scrollTop = top;
+      fireEvent.scroll(element);
+    },
+  };
+}
+
+const rowsShown = (list: HTMLElement) => list.querySelectorAll('[data-index]');
+
+describe('TovraRefresh rows', () => {
+  it('renders the first rows without layout and keeps a long list windowed', () => {
+    const { list } = renderList({ controller: new TovraRefreshController(), rows: makeRows(2000) });
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+    expect(rowsShown(list)[0]).toHaveAttribute('data-index', '0');
+    expect(rowsShown(list).length).toBeGreaterThan(3);
+    expect(rowsShown(list).length).toBeLessThan(30);
+  });
+
+  it('shows the empty view instead of the rows, and keeps the footer', () => {
+    renderList({
+      controller: new TovraRefreshController(),
+      emptyView: <p>暂无相关考勤</p>,
+      onLoad: vi.fn(),
+    });
+    expect(screen.getByText('暂无相关考勤')).toBeInTheDocument();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.getByTestId('list-footer')).toBeInTheDocument();
+  });
+
+  it('has no footer and loads nothing without a load action', () => {
+    const { list } = renderList({ controller: new TovraRefreshController() });
+    layOut(list, { clientHeight: 600, scrollHeight: 3600 }).scrollTo(3000);
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+  });
+});
+
+describe('TovraRefresh load-more', () => {
+  it('loads near the end; finishLoad(true) stops it until resetLoadState', () => {
+    const controller = new TovraRefreshController();
+    const onLoad = vi.fn();
+    const { list } = renderList({ controller, onLoad });
+    const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
+
+    box.scrollTo(2390);
+    expect(onLoad).not.toHaveBeenCalled();
+    box.scrollTo(2400);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(controller.state.loading).toBe(true);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('loading');
+
+    box.scrollTo(2500);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    act(() => controller.finishLoad(true));
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('noMore');
+    box.scrollTo(3000);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    act(() => controller.resetLoadState());
+    box.scrollTo(3000);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('fills a short screen, but asks again only when rows arrived', () => {
+    const controller = new TovraRefreshController();
+    const onLoad = vi.fn();
+    const { list, rerender } = renderList({ controller, onLoad, rows: makeRows(0) });
+    layOut(list, { clientHeight: 600, scrollHeight: 600 });
+
+    rerender({ rows: makeRows(2) });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    rerender({ rows: makeRows(4) });
+    act(() => controller.finishLoad(false));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+
+    // The page answered with nothing new: no loop.
+    act(() => controller.finishLoad(false));
+    rerender({ rows: makeRows(4) });
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load while the empty view shows or while refreshing', () => {
+    const controller = new TovraRefreshController();
+    const onLoad = vi.fn();
+    const { list, rerender } = renderList({ controller, onLoad, emptyView: <p>暂无</p> });
+    const box = layOut(list, { clientHeight: 600, scrollHeight: 600 });
+    box.scrollTo(0);
+    expect(onLoad).not.toHaveBeenCalled();
+
+    act(() => controller.update({ refreshing: true }));
+    rerender({ emptyView: undefined });
+    box.scrollTo(0);
+    expect(onLoad).not.toHaveBeenCalled();
+
+    act(() => controller.finishRefresh());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TovraRefresh refresh', () => {
+  it('callRefresh scrolls up, shows the header and asks again while a refresh shows', () => {
+    const controller = new TovraRefreshController();
+    const onRefresh = vi.fn();
+    const { list } = renderList({ controller, onRefresh });
+    const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
+    box.scrollTo(900);
+
+    act(() => controller.callRefresh());
+    expect(list.scrollTop).toBe(0);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('refreshing…')).toBeInTheDocument();
+
+    act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+
+    act(() => controller.finishRefresh());
+    expect(screen.queryByText('refreshing…')).toBeNull();
+  });
+
+  it('a controller without a shown list ignores calls', () => {
+    const controller = new TovraRefreshController();
+    const onRefresh = vi.fn();
+    const { unmount } = renderList({ controller, onRefresh });
+    unmount();
+    expect(controller.isAttached).toBe(false);
+    expect(() => {
+      controller.callRefresh();
+      controller.finishRefresh();
+      controller.finishLoad(true);
+      controller.resetLoadState();
+    }).not.toThrow();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(controller.state.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['throws', () => {
+      throw new Error('boom');
+    }],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('a refresh action that %s does not leave the header spinning', async (_how, onRefresh: () => void | Promise<void>) => {
+    const controller = new TovraRefreshController();
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      renderList({ controller, onRefresh });
+      try {
+        act(() => controller.callRefresh());
+      } catch {
+        // the throwing action fails the call, to reach the error capture
+      }
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(controller.state.refreshing).toBe(false);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+
+  describe('pull', () => {
+    // jsdom leaves pointerType empty, which no browser does.
+    const mouse = { pointerId: 1, pointerType: 'mouse', clientX: 100 };
+    const pull = (target: HTMLElement, distance: number) => {
+      fireEvent.pointerDown(target, { ...mouse, buttons: 1, clientY: 100 });
+      for (let y = 10; y <= distance; y += 10) {
+        fireEvent.pointerMove(window, { ...mouse, buttons: 1, clientY: 100 + y });
+      }
+      fireEvent.pointerUp(window, { ...mouse, buttons: 0, clientY: 100 + distance });
+    };
+
+    it.each([
+      ['releases into a refresh past 70 px (after the dead zone)', 0, 90, 1],
+      ['springs back when short of it', 0, 60, 0],
+      ['is ignored while the list is not at its top', 200, 120, 0],
+    ])('%s', (_name, scrollTop, distance, refreshes) => {
+      const controller = new TovraRefreshController();
+      const onRefresh = vi.fn();
+      const { list } = renderList({ controller, onRefresh });
+      layOut(list, { clientHeight: 600, scrollHeight: 3600, scrollTop });
+      act(() => pull(screen.getByText('row 0'), distance));
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+      expect(controller.state.refreshing).toBe(refreshes > 0);
+    });
+  });
+});
+
+it('a list with no refresh action has no header', () => {
+  const header: ReactNode = <span>refreshing…</span>;
+  const controller = new TovraRefreshController();
+  renderList({ controller, header });
+  act(() => controller.callRefresh());
+  expect(screen.queryByText('refreshing…')).toBeNull();
+  expect(controller.state.refreshing).toBe(false);
+});
