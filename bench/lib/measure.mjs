@@ -108,9 +108,9 @@ export async function growth(browser, options, { sizes, step, first, fling }) {
       await page.waitForTimeout(200);
       const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
       const heap = await heapAfterGc(cdp);
-      const { appendMs } = await page.evaluate((n) => window.__bench.append(n), step);
+      const { appendMs, paintedMs } = await page.evaluate((n) => window.__bench.append(n), step);
       loaded += step;
-      points.push({ size, nodes, heap, appendMs });
+      points.push({ size, nodes, heap, appendMs, paintedMs });
     }
     const scroll = fling ? await flingThrough(page, cdp, fling) : null;
     return { points, scroll };

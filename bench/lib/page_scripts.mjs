@@ -149,8 +149,9 @@ export function installProbe(config) {
   };
 
   /**
-   * Scrolls to the end, waits for the list to ask for more, then answers with `size` records
-   * and times answer → rows painted (new rows inside the window, or a longer list).
+   * Scrolls to the end, waits for the list to ask for more, then answers with `size` records.
+   * Times answer → rows in the DOM and laid out (a forced layout when they appear), and
+   * answer → the double-rAF frame after that, which whole vsyncs round.
    */
   probe.append = async (size) => {
     const host = w.__benchHost;
@@ -162,25 +163,29 @@ export function installProbe(config) {
     await until(() => host.held.length > 0);
     await frame();
     await frame();
-    let appeared = null;
+    let laidOut = null;
     const grown = () => box.style.height !== height || maxIndex() > before;
+    const layOut = () => {
+      box.getBoundingClientRect();
+      laidOut = performance.now();
+    };
     const seen = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        if (appeared === null && grown()) {
-          appeared = performance.now();
+        if (laidOut === null && grown()) {
+          layOut();
           observer.disconnect();
           resolve();
         }
       });
-      observer.observe(box, { childList: true, attributes: true, attributeFilter: ['style'] });
+      observer.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     });
     const at = host.release(size);
-    if (grown()) appeared = performance.now();
+    if (grown()) layOut();
     else await seen;
     await frame();
     await frame();
     const painted = performance.now();
-    return { at, appeared, painted, appendMs: painted - at };
+    return { appendMs: laidOut - at, paintedMs: painted - at };
   };
 
   /** rAF intervals while `during` (a promise the harness resolves) runs. */

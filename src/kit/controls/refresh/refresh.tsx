@@ -84,10 +84,8 @@ function measureShownRow(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
-  (window as any).dbg?.push(['measure', instance.indexFromElement(element), (instance.scrollElement as HTMLElement)?.clientHeight, !!entry, instance.scrollOffset, measureElement(element, entry, instance)]);
   if (isShown(instance.scrollElement)) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
-  (window as any).dbg?.push(['hidden-measure', index, instance.itemSizeCache.get(instance.options.getItemKey(index)), !!entry, instance.scrollOffset]);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 

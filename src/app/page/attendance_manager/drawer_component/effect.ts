@@ -13,5 +13,5 @@ export function buildEffect(): EffectTable<DrawerState> {
 function _onUpdate(action: Action, ctx: EffectContext<DrawerState>): void {
   ctx.dispatch(DrawerActionCreator.update((action.payload as number | null | undefined) ?? null));
   ctx.dispatch(beginRefreshAction);
-
+  ctx.dispatch(closeDrawerAction);
 }
