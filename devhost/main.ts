@@ -59,6 +59,8 @@ function openModule(route: string, args: JsonMap | undefined): void {
   frame = opened;
   screen.prepend(opened);
   wire.attach(opened.contentWindow);
+  // In a narrow window the panel sits below the phone: bring the phone back into view.
+  phone.scrollIntoView({ block: 'nearest' });
   log.note(`打开 ${moduleAddress(route, args, settings.ios)}`);
 }
 

@@ -33,11 +33,22 @@ async function firstStaffName(request: APIRequestContext): Promise<string> {
 
 const hopReplies = (page: Page) => page.locator('[data-testid=log-entry][data-kind=reply][data-method=hopReq]');
 
+/** The host with the fallback page open (it sends no requests), ready for the panel to be set. */
+async function quietHost(page: Page): Promise<void> {
+  await page.goto('/devhost/?route=');
+  await expect(page.frameLocator('iframe').getByText('找不到相关页面')).toBeVisible();
+}
+
+async function open(page: Page, preset: string): Promise<void> {
+  await page.getByTestId('log-clear').click();
+  await page.getByTestId(`preset-${preset}`).click();
+}
+
 test.describe('development host', () => {
   test('a list loads through the host transfer', async ({ page, request }) => {
     const name = await firstStaffName(request);
-    await page.goto('/devhost/');
-    await page.getByTestId('preset-attendanceManager').click();
+    await quietHost(page);
+    await open(page, 'attendanceManager');
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText(name, { exact: true }).first()).toBeVisible();
     await expect(hopReplies(page).first()).toContainText('code=200');
@@ -46,9 +57,9 @@ test.describe('development host', () => {
 
   test('with the transfer off, the module signs and posts the request itself', async ({ page, request }) => {
     const name = await firstStaffName(request);
-    await page.goto('/devhost/');
+    await quietHost(page);
     await page.getByTestId('hop-toggle').uncheck();
-    await page.getByTestId('preset-attendanceManager').click();
+    await open(page, 'attendanceManager');
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText(name, { exact: true }).first()).toBeVisible();
     // The host declined, so the records came over the direct, signed path.
@@ -56,10 +67,10 @@ test.describe('development host', () => {
   });
 
   test('an injected network error shows its toast', async ({ page }) => {
-    await page.goto('/devhost/');
+    await quietHost(page);
     await page.getByTestId('fault').selectOption('network');
     await expect(page.getByTestId('network-code')).toHaveValue('502');
-    await page.getByTestId('preset-attendanceManager').click();
+    await open(page, 'attendanceManager');
     await expect(page.frameLocator('iframe').getByText('网络异常，请稍后重试(502)')).toBeVisible();
   });
 
@@ -68,13 +79,13 @@ test.describe('development host', () => {
     const phone = await ask(request, SERVICE, { pageSize: 10, pageNo: 1, optionJsonList: '{"visitMode":["2"]}' });
     expect(phone.totalCount).toBeLessThan(all.totalCount);
 
-    await page.goto('/devhost/');
-    await page.getByTestId('preset-serviceVisitRecord').click();
+    await quietHost(page);
+    await open(page, 'serviceVisitRecord');
     const frame = page.frameLocator('iframe');
     const header = frame.getByText(/按条件共筛选出\s*\d+\s*个小记/);
     await expect(header).toHaveText(new RegExp(`按条件共筛选出\\s*${all.totalCount}\\s*个小记`));
 
-    await frame.getByText('筛选', { exact: true }).first().click({ timeout: 5000 });
+    await frame.getByText('筛选', { exact: true }).first().click();
     const drawer = page.getByTestId('filter-drawer');
     await expect(drawer).toBeVisible();
     await drawer.getByTestId('filter-option-visitMode-2').check();

@@ -4,13 +4,12 @@ import { fileURLToPath } from 'node:url';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** KEY=VALUE lines; blank lines and # comments skipped, optional quotes removed. */
+/** KEY=VALUE lines (anything else, comments included, is skipped); optional quotes removed. */
 export function parseEnvFile(text) {
   const values = {};
   for (const line of text.split(/\r?\n/)) {
     const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (m === null || line.trimStart().startsWith('#')) continue;
-    values[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+    if (m !== null) values[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
   }
   return values;
 }

@@ -34,9 +34,11 @@ export async function open(browser, { url, host, target, throttle = 1 }) {
   await page.addInitScript(installFakeHost, host);
   await page.addInitScript(installProbe, { list: LIST, target });
   const requests = [];
+  const errors = [];
   page.on('request', (request) => requests.push(request.url()));
+  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url, { waitUntil: 'commit' });
-  return { context, page, cdp, requests, close: () => context.close() };
+  return { context, page, cdp, requests, errors, close: () => context.close() };
 }
 
 const RUN_TIMEOUT = 15000;
@@ -57,7 +59,7 @@ export async function timeToContent(browser, options) {
       const times = b.entries.filter((e) => wanted.has(e.id) && e.renderTime > 0).map((e) => e.renderTime);
       return { appeared: b.appeared, painted: b.painted, fcp: b.fcp, elementTiming: times.length > 0 ? Math.max(...times) : null, timed: times.length };
     }, options.target);
-    return { ...probe, requests: run.requests.slice() };
+    return { ...probe, requests: run.requests.slice(), errors: run.errors.slice() };
   } finally {
     await run.close();
   }
@@ -77,7 +79,7 @@ export async function capture(browser, { url, host, api }) {
       count = now;
     }
     await run.page.evaluate(() => document.fonts.ready);
-    return await run.page.evaluate(captureFirstScreen, { list: LIST, api });
+    return { ...(await run.page.evaluate(captureFirstScreen, { list: LIST, api })), errors: run.errors.slice() };
   } finally {
     await run.close();
   }
@@ -113,7 +115,7 @@ export async function growth(browser, options, { sizes, step, first, fling }) {
       points.push({ size, nodes, heap, appendMs, paintedMs });
     }
     const scroll = fling ? await flingThrough(page, cdp, fling) : null;
-    return { points, scroll };
+    return { points, scroll, errors: run.errors.slice() };
   } finally {
     await run.close();
   }
@@ -125,6 +127,7 @@ export async function growth(browser, options, { sizes, step, first, fling }) {
  */
 async function flingThrough(page, cdp, { distance, speed, starts }) {
   const intervals = [];
+  let scrolled = 0;
   for (const start of starts) {
     await page.evaluate(
       ({ list, start }) => {
@@ -134,7 +137,10 @@ async function flingThrough(page, cdp, { distance, speed, starts }) {
       { list: LIST, start },
     );
     await page.waitForTimeout(150);
-    await page.evaluate(() => window.__bench.recordFrames());
+    const from = await page.evaluate((list) => {
+      window.__bench.recordFrames();
+      return document.querySelector(list).scrollTop;
+    }, LIST);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 187,
       y: 420,
@@ -144,7 +150,9 @@ async function flingThrough(page, cdp, { distance, speed, starts }) {
       preventFling: false,
       repeatCount: 0,
     });
-    intervals.push(...(await page.evaluate(() => window.__bench.stopFrames())));
+    const seen = await page.evaluate((list) => ({ intervals: window.__bench.stopFrames(), to: document.querySelector(list).scrollTop }), LIST);
+    intervals.push(...seen.intervals);
+    scrolled += seen.to - from;
   }
-  return intervals;
+  return { intervals, scrolled };
 }

@@ -157,12 +157,13 @@ export function installProbe(config) {
     const host = w.__benchHost;
     const scroller = list();
     const box = rowsBox();
-    const height = box.style.height;
-    const before = maxIndex();
     scroller.scrollTop = scroller.scrollHeight;
     await until(() => host.held.length > 0);
     await frame();
     await frame();
+    // Read after the scroll has settled: rows measured at the end change the height too.
+    const height = box.style.height;
+    const before = maxIndex();
     let laidOut = null;
     const grown = () => box.style.height !== height || maxIndex() > before;
     const layOut = () => {

@@ -13,17 +13,17 @@ function duration(rng) {
 }
 
 /**
- * About three hundred BD visit notes over the last sixty days, newest first; a few planned
- * visits ("待拜访") lie in the next three days. Fields not sent to the module sit beside
- * `record`: the visit mode code, the visitor's team and the visit day.
+ * About three hundred BD visit notes over the last sixty days, newest first. Fields not sent
+ * to the module sit beside `record`: the visit mode code, the visitor's team and the visit day.
  */
 export function buildBdVisits(now) {
   const rng = createRandom('bd-visits');
   const visitors = salesStaff.slice(0, 24);
   const notes = [];
   for (let i = 0; i < 300; i++) {
-    const planned = rng.chance(0.12);
-    const day = dayFrom(now, planned ? rng.int(0, 3) : -rng.int(0, 59));
+    const planned = rng.chance(0.1);
+    // A planned visit ("待拜访") is one of the last few days that nobody has written up yet.
+    const day = dayFrom(now, -rng.int(0, planned ? 5 : 59));
     const time = new Date(day.getFullYear(), day.getMonth(), day.getDate(), rng.int(8, 19), rng.int(0, 59));
     const shop = rng.pick(bdShops);
     const visitor = rng.pick(visitors);

@@ -10,3 +10,6 @@ export { CRMRefresh } from './crm_refresh';
 export type { CRMRefreshProps } from './crm_refresh';
 export { EdgeInsets } from '../../kit/common/style';
 export type { Insets } from '../../kit/common/style';
+export { CRMAppBar, CRMAppBarTextButton } from './crm_appbar';
+export type { CRMAppBarProps } from './crm_appbar';
+export { CRMBackButton } from './crm_back_button';

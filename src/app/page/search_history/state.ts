@@ -1,4 +1,4 @@
-import { FocusNode } from '../../controls';
+import { FocusNode } from '../../controls/crm_search_bar';
 import { MapUtil } from '../../../kit/common/util';
 import type { RouteArguments } from '../../../kit/store';
 

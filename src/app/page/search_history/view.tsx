@@ -1,4 +1,4 @@
-import { CRMSearchBar } from '../../controls';
+import { CRMSearchBar } from '../../controls/crm_search_bar';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { TovraRouter } from '../../../kit/router';
 import type { ViewProps } from '../../../kit/store';

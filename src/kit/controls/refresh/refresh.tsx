@@ -1,4 +1,3 @@
-import { useDrag } from '@use-gesture/react';
 import {
   measureElement,
   observeElementRect,
@@ -13,13 +12,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type MouseEvent,
   type ReactNode,
 } from 'react';
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
-import { pullOffset } from './pull';
 import { runListAction } from './run_action';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
+import { usePullToRefresh } from './use_pull_to_refresh';
 import './refresh.css';
 
 /** The rows of the page's list. */
@@ -112,7 +110,6 @@ export function TovraRefresh({
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const indicators = useIndicators(controller);
-  const [pulling, setPulling] = useState(false);
 
   const showEmpty = emptyView !== undefined && emptyView !== null && emptyView !== false;
   const rowCount = showEmpty ? 0 : rows.count;
@@ -186,69 +183,15 @@ export function TovraRefresh({
     return () => scrollElement.removeEventListener('scroll', onScroll);
   }, [scrollElement, tryLoad]);
 
-  // The header sits above the content; the track is moved down to show it.
-  const setTrackOffset = useCallback((offset: number, settle: boolean) => {
-    const track = trackRef.current;
-    if (!track) return;
-    track.classList.toggle('tovra-refresh__track--settling', settle);
-    track.style.transform = offset > 0 ? `translate3d(0, ${offset}px, 0)` : '';
-  }, []);
-
-  useLayoutEffect(() => {
-    if (!pulling) setTrackOffset(indicators.refreshing ? indicatorExtent : 0, true);
-  }, [pulling, indicators.refreshing, indicatorExtent, setTrackOffset]);
-
-  const pull = useRef({ active: false, offset: 0, swallowClick: false });
-  const endPull = useCallback(
-    (release: boolean) => {
-      const reached = pull.current.offset >= indicatorExtent;
-      pull.current.swallowClick = pull.current.offset > 0;
-      pull.current = { ...pull.current, active: false, offset: 0 };
-      setPulling(false);
-      if (release && reached) startRefresh();
-      else if (!controller.state.refreshing) setTrackOffset(0, true);
-    },
-    [controller, indicatorExtent, setTrackOffset, startRefresh],
-  );
-
-  const bindDrag = useDrag(
-    ({ first, last, movement: [, travel], event }) => {
-      const element = latest.current.scrollElement;
-      if (!element) return;
-      if (first) {
-        pull.current = { active: element.scrollTop <= 0 && !controller.state.refreshing, offset: 0, swallowClick: false };
-      }
-      if (!pull.current.active) return;
-      // The list scrolled after all, or the browser took the touch over: no refresh.
-      if (element.scrollTop > 0 || event.type === 'pointercancel') {
-        endPull(false);
-        return;
-      }
-      if (last) {
-        endPull(true);
-        return;
-      }
-      const offset = pullOffset(travel, indicatorExtent);
-      if (offset > 0 && pull.current.offset === 0) setPulling(true);
-      pull.current.offset = offset;
-      setTrackOffset(offset, false);
-    },
-    {
-      enabled: onRefresh !== undefined,
-      axis: 'y',
-      pointer: { capture: false, keys: false },
-    },
-  );
-
-  usePullTouchGuard(scrollElement, onRefresh !== undefined, controller);
-
-  // A click that ends a pull made with the mouse is not a tap on the row under it.
-  const onClickCapture = (event: MouseEvent) => {
-    if (!pull.current.swallowClick) return;
-    pull.current.swallowClick = false;
-    event.preventDefault();
-    event.stopPropagation();
-  };
+  const { pulling, bind, onClickCapture } = usePullToRefresh({
+    scrollElement,
+    trackRef,
+    enabled: onRefresh !== undefined,
+    refreshing: indicators.refreshing,
+    controller,
+    extent: indicatorExtent,
+    onRelease: startRefresh,
+  });
 
   const footerStatus: RefreshFooterStatus = indicators.loading
     ? 'loading'
@@ -264,7 +207,7 @@ export function TovraRefresh({
       data-testid={testId}
       data-pulling={pulling ? '' : undefined}
       onClickCapture={onClickCapture}
-      {...bindDrag()}
+      {...bind()}
     >
       <div ref={trackRef} className="tovra-refresh__track">
         {onRefresh && (
@@ -306,31 +249,4 @@ export function TovraRefresh({
       </div>
     </div>
   );
-}
-
-/**
- * Touch scrolling would take a downward pull at the top away from the pointer events (the
- * browser cancels them): hold the native scroll back while such a pull goes on.
- */
-function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, controller: TovraRefreshController) {
-  useEffect(() => {
-    if (!element || !enabled) return;
-    let startY = 0;
-    let fromTop = false;
-    const onTouchStart = (event: TouchEvent) => {
-      startY = event.touches[0]?.clientY ?? 0;
-      fromTop = element.scrollTop <= 0;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      if (!fromTop || controller.state.refreshing || element.scrollTop > 0 || !event.cancelable) return;
-      const y = event.touches[0]?.clientY ?? startY;
-      if (y > startY) event.preventDefault();
-    };
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-    };
-  }, [element, enabled, controller]);
 }

@@ -1,0 +1,72 @@
+// Gzip sizes of what each route loads first, from the build manifest and from what the
+// browser actually asked for before the first screen of records was painted.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Route name → its page module, as the route table writes it: ['name', page(() => import('./page/x/page'))]. */
+export function routeModules(routesSource) {
+  const routes = new Map();
+  for (const match of routesSource.matchAll(/\[\s*'([^']+)'\s*,\s*page\(\s*\(\)\s*=>\s*import\(\s*'\.\/([^']+)'\s*\)\s*\)\s*\]/g)) {
+    routes.set(match[1], `src/app/${match[2]}.ts`);
+  }
+  return routes;
+}
+
+/** Every file a manifest entry pulls in before it runs: its own JS and CSS and its static imports'. */
+export function closure(manifest, key, seen = new Set()) {
+  const entry = manifest[key];
+  if (!entry || seen.has(`key:${key}`)) return seen;
+  seen.add(`key:${key}`);
+  seen.add(entry.file);
+  for (const css of entry.css ?? []) seen.add(css);
+  for (const imported of entry.imports ?? []) closure(manifest, imported, seen);
+  return seen;
+}
+
+const files = (set) => [...set].filter((f) => !f.startsWith('key:')).sort();
+
+/** The manifest key of a page module, written .ts or .tsx. */
+function entryKey(manifest, module) {
+  const stem = module.replace(/\.tsx?$/, '');
+  return Object.keys(manifest).find((k) => k === `${stem}.ts` || k === `${stem}.tsx`);
+}
+
+export function readBundle(dist, root) {
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : null;
+  const routes = routeModules(readFileSync(join(root, 'src', 'app', 'routes.ts'), 'utf8'));
+  const sizes = new Map();
+  const gzip = (file) => {
+    if (!sizes.has(file)) {
+      const path = join(dist, file);
+      sizes.set(file, existsSync(path) ? gzipSync(readFileSync(path)).length : 0);
+    }
+    return sizes.get(file);
+  };
+  const axiosFile = manifest ? Object.entries(manifest).find(([k]) => k.startsWith('node_modules/axios/'))?.[1].file : undefined;
+  // The error codes of axios survive minification; a first-load file holding them carries axios.
+  const holdsAxios = (file) => file === axiosFile || (file.endsWith('.js') && existsSync(join(dist, file)) && readFileSync(join(dist, file), 'utf8').includes('ERR_BAD_OPTION_VALUE'));
+
+  /**
+   * `requested`: asset paths the browser fetched before the first screen; when given they are
+   * the first load, and the manifest's view is kept beside them for comparison.
+   */
+  return function routeBundle(route, requested) {
+    const key = manifest ? entryKey(manifest, routes.get(route) ?? '') : undefined;
+    const fromManifest = manifest && key ? files(closure(manifest, key, closure(manifest, 'index.html'))) : [];
+    const firstLoad = (requested && requested.length > 0 ? requested : fromManifest).filter((f) => /\.(js|css)$/.test(f)).sort();
+    const pageChunk = manifest && key ? [manifest[key].file, ...(manifest[key].css ?? [])] : [];
+    const sum = (list) => list.reduce((total, f) => total + gzip(f), 0);
+    return {
+      pageModule: routes.get(route) ?? null,
+      firstLoad: firstLoad.map((file) => ({ file, gzip: gzip(file) })),
+      firstLoadGzip: sum(firstLoad),
+      firstLoadFrom: requested && requested.length > 0 ? 'browser requests' : 'manifest',
+      manifestFirstLoad: fromManifest,
+      pageChunk: pageChunk.map((file) => ({ file, gzip: gzip(file) })),
+      pageChunkGzip: sum(pageChunk),
+      axiosInFirstLoad: firstLoad.some(holdsAxios),
+    };
+  };
+}

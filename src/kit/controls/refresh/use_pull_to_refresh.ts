@@ -1,0 +1,115 @@
+import { useDrag } from '@use-gesture/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import type { TovraRefreshController } from './controller';
+import { pullOffset } from './pull';
+
+interface PullOptions {
+  scrollElement: HTMLElement | null;
+  /** The content track that moves down to show the header above it. */
+  trackRef: RefObject<HTMLElement | null>;
+  enabled: boolean;
+  refreshing: boolean;
+  controller: TovraRefreshController;
+  /** Header height, and the pull distance that starts a refresh. */
+  extent: number;
+  onRelease: () => void;
+}
+
+/**
+ * The pull-down gesture, with pointer events so that touch and mouse both work. Only a pull
+ * that starts with the list at its top counts; the track follows the finger without React
+ * renders and settles to the header height while refreshing.
+ */
+export function usePullToRefresh({ scrollElement, trackRef, enabled, refreshing, controller, extent, onRelease }: PullOptions) {
+  const [pulling, setPulling] = useState(false);
+  const pull = useRef({ active: false, offset: 0, swallowClick: false });
+
+  const setTrackOffset = useCallback(
+    (offset: number, settle: boolean) => {
+      const track = trackRef.current;
+      if (!track) return;
+      track.classList.toggle('tovra-refresh__track--settling', settle);
+      track.style.transform = offset > 0 ? `translate3d(0, ${offset}px, 0)` : '';
+    },
+    [trackRef],
+  );
+
+  useLayoutEffect(() => {
+    if (!pulling) setTrackOffset(refreshing ? extent : 0, true);
+  }, [pulling, refreshing, extent, setTrackOffset]);
+
+  const endPull = (release: boolean) => {
+    const reached = pull.current.offset >= extent;
+    pull.current = { active: false, offset: 0, swallowClick: pull.current.offset > 0 };
+    setPulling(false);
+    if (release && reached) onRelease();
+    else if (!controller.state.refreshing) setTrackOffset(0, true);
+  };
+
+  const bind = useDrag(
+    ({ first, last, movement: [, travel], event }) => {
+      if (!scrollElement) return;
+      if (first) {
+        pull.current = {
+          active: scrollElement.scrollTop <= 0 && !controller.state.refreshing,
+          offset: 0,
+          swallowClick: false,
+        };
+      }
+      if (!pull.current.active) return;
+      // The list scrolled after all, or the browser took the touch over: no refresh.
+      if (scrollElement.scrollTop > 0 || event.type === 'pointercancel') {
+        endPull(false);
+        return;
+      }
+      if (last) {
+        endPull(true);
+        return;
+      }
+      const offset = pullOffset(travel, extent);
+      if (offset > 0 && pull.current.offset === 0) setPulling(true);
+      pull.current.offset = offset;
+      setTrackOffset(offset, false);
+    },
+    { enabled, axis: 'y', pointer: { capture: false, keys: false } },
+  );
+
+  usePullTouchGuard(scrollElement, enabled, controller);
+
+  // The click that ends a pull made with the mouse is not a tap on the row under it.
+  const onClickCapture = (event: MouseEvent) => {
+    if (!pull.current.swallowClick) return;
+    pull.current.swallowClick = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  return { pulling, bind, onClickCapture };
+}
+
+/**
+ * Touch scrolling would take a downward pull at the top away from the pointer events (the
+ * browser cancels them): hold the native scroll back while such a pull goes on.
+ */
+function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, controller: TovraRefreshController) {
+  useEffect(() => {
+    if (!element || !enabled) return;
+    let startY = 0;
+    let fromTop = false;
+    const onTouchStart = (event: TouchEvent) => {
+      startY = event.touches[0]?.clientY ?? 0;
+      fromTop = element.scrollTop <= 0;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (!fromTop || controller.state.refreshing || element.scrollTop > 0 || !event.cancelable) return;
+      const y = event.touches[0]?.clientY ?? startY;
+      if (y > startY) event.preventDefault();
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [element, enabled, controller]);
+}
