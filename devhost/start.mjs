@@ -71,7 +71,13 @@ async function main() {
     vite = await createServer({
       configFile: join(root, 'vite.config.ts'),
       root,
-      server: { host, port, strictPort: true },
+      server: {
+        host,
+        port,
+        strictPort: true,
+        // Build and test output changes all the time and is none of the pages' sources.
+        watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/bench/out/**', '**/test-results/**', '**/playwright-report/**'] },
+      },
       plugins: [devhostPlugin(gateway.url)],
     });
     await vite.listen();
