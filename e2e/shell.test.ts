@@ -54,3 +54,12 @@ test('arguments that are not a map show the error view and are reported', async 
   const report = await host.waitForCall(channels.channel, 'reportException');
   expect(report.arguments).toMatchObject({ type: 'TypeError' });
 });
+
+test('a new fragment opens its page afresh', async ({ page }) => {
+  await FakeHost.install(page);
+  await page.goto(route('unknown', { scheme: 'first' }));
+  await expect(page.getByText('scheme：first')).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/unknown?args=' + encodeURIComponent('{"scheme":"second"}')));
+  await expect(page.getByText('scheme：second')).toBeVisible();
+  await expect(page.locator('section.tovra-page')).toHaveCount(1);
+});

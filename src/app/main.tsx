@@ -35,6 +35,11 @@ async function main(): Promise<void> {
   const { name, args } = parseAddress(location.hash);
   // The first page's chunk is loaded before the first render, so no fallback is ever shown.
   await container.open(name, args);
+  // A host that reuses the WebView may change only the fragment: that opens the new page afresh.
+  window.addEventListener('hashchange', () => {
+    const next = parseAddress(location.hash);
+    container.open(next.name, next.args).catch((error: unknown) => TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null));
+  });
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');
   createRoot(rootElement).render(<CRMApp state={state} container={container} />);
