@@ -1,25 +1,11 @@
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
 import { channelHost, containerChannelName, PageContainer, parseAddress, setCurrentContainer } from '../kit/container';
 import { TovraExceptionReport } from '../kit/exception_report';
 import { TovraModuleChannel } from '../kit/plugin';
+import { renderPopupsWithReact19 } from '../kit/controls/popup_render';
 import { CRMApp, CRMAppState, appTitle } from './app';
-
-function renderPopupsWithReact19(): void {
-  // antd-mobile's imperative toasts and dialogs need to be told how to render under React 19.
-  unstableSetRender((node, container) => {
-    const holder = container as Element & { _tovraRoot?: Root };
-    holder._tovraRoot ??= createRoot(holder);
-    holder._tovraRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      holder._tovraRoot?.unmount();
-      delete holder._tovraRoot;
-    };
-  });
-}
 
 async function main(): Promise<void> {
   const state = new CRMAppState();

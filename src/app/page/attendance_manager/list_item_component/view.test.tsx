@@ -1,6 +1,4 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
 import userEvent from '@testing-library/user-event';
 import { TovraModuleTrace } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
@@ -110,20 +108,6 @@ describe('record card effects', () => {
   const run = (type: string) => buildEffect()[type]({ type }, ctx);
 
   afterEach(() => vi.restoreAllMocks());
-
-  // The shared setup wires the package root's copy of antd-mobile; the dialog loads the es copy.
-  beforeAll(() => {
-    unstableSetRender((node, container) => {
-      const holder = container as Element & { _root?: Root };
-      holder._root ??= createRoot(holder);
-      holder._root.render(node);
-      return async () => {
-        await Promise.resolve();
-        holder._root?.unmount();
-        delete holder._root;
-      };
-    });
-  });
 
   it.each([
     [AttendanceManagerItemAction.onClickVisitRecord, ['901.1.27.1.3', '考勤-小记'], 'pushNativePage', 'ShopVisitRecord',
