@@ -165,7 +165,7 @@ test('a wrongly typed field fails the answer with a toast, not a blank page', as
 });
 
 test('screenshots of the page and its drawer', async ({ page }) => {
-  test.skip(!process.env.ATTENDANCE_SCREENSHOTS, 'set ATTENDANCE_SCREENSHOTS=1 to refresh docs/attendance*.png');
+  test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to refresh docs/attendance*.png');
   await answerFirst(page, attendanceRecords(6));
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'docs/attendance.png' });

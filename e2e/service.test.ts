@@ -147,12 +147,12 @@ test('screenshot: notes, one with a badge', async ({ page }) => {
   await answer(0, serviceVisitPage({ notes, totalPage: 3, totalCount: 25 }));
   await expect(page.locator('.service-visit-record-card__badge-icon')).toBeVisible();
   await expect(page.locator('.service-visit-record-card__badge-icon')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: 'docs/service.png' });
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'docs/service.png' });
 });
 
 test('screenshot: the empty view', async ({ page }) => {
   const { answer } = await open(page);
   await answer(0, serviceVisitPage({ notes: [], totalCount: 0 }));
   await expect(page.getByText('暂无相关拜访记录')).toBeVisible();
-  await page.screenshot({ path: 'docs/service-empty.png' });
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'docs/service-empty.png' });
 });

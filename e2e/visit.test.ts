@@ -130,5 +130,5 @@ test('notes in both states, drawn at phone size', async ({ page }) => {
   await expect(page.getByText('已完成').first()).toHaveCSS('color', 'rgb(168, 168, 168)');
   await expect(page.getByText('拜访中')).toHaveCSS('color', 'rgb(255, 143, 75)');
   await expect(page.getByText('通话时长：8分钟')).toBeVisible();
-  await page.screenshot({ path: 'docs/visit.png' });
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'docs/visit.png' });
 });
