@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHost, HostError } from '../../test/fake_host';
 import { MissingPluginException, PlatformException } from '../channel';
@@ -24,9 +24,9 @@ describe('TovraModuleHttp.nativeRequest', () => {
 
   it.each([
     ['text that is not JSON', '<html>502</html>', SyntaxError],
-    ['JSON that is not an object', '[1,2]', z.core.$ZodError],
-    ['JSON null', 'null', z.core.$ZodError],
-    ['a map instead of text', { code: 200 }, z.core.$ZodError],
+    ['JSON that is not an object', '[1,2]', v.ValiError],
+    ['JSON null', 'null', v.ValiError],
+    ['a map instead of text', { code: 200 }, v.ValiError],
   ])('fails with a decoding or type error for %s', async (_, reply, type) => {
     host = new FakeHost().on(channel, 'hopReq', () => reply);
     await expect(TovraModuleHttp.nativeRequest(api, {})).rejects.toBeInstanceOf(type);

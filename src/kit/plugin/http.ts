@@ -1,9 +1,10 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
+import { jsonMap } from '../common/network/json_schema';
 import { MapUtil } from '../common/util';
 
-const replySchema = z.string();
-const envelopeSchema = z.record(z.string(), z.unknown());
+// Marked pure so that the entry chunk, which reaches this file, does not keep it for this call.
+const replySchema = /* @__PURE__ */ v.string();
 
 let channel: TovraCustomChannel | undefined;
 
@@ -15,12 +16,12 @@ export class TovraModuleHttp {
 
   /**
    * Resolves with the decoded envelope. Host errors (platform or missing handler) pass on
-   * unchanged; a reply that is not JSON text of an object fails with the decoding or zod error.
+   * unchanged; a reply that is not JSON text of an object fails with the decoding or schema error (ValiError).
    */
   static async nativeRequest(api: string, params: Readonly<Record<string, unknown>>): Promise<Record<string, unknown>> {
     const args: Record<string, unknown> = { api, requestCode: null };
     if (MapUtil.isNotEmpty(params)) args.params = params;
     const reply = await TovraModuleHttp._channel.invokeMethod<unknown>('hopReq', args);
-    return envelopeSchema.parse(JSON.parse(replySchema.parse(reply)));
+    return v.parse(jsonMap, JSON.parse(v.parse(replySchema, reply)));
   }
 }

@@ -1,12 +1,20 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 import { TovraRefreshController } from '../../controls/refresh';
 import type { Action, EffectContext } from '../../store/types';
-import { RequestException, ResponseModel } from '../network';
+import { jsonInt, jsonObject, RequestException, ResponseModel } from '../network';
 import { beginRefresh, loadFirstPage, loadNextPage, RequestGate, settleIndicators, type PagedListSpec, type PagedListState } from './paged_list';
 
-const itemSchema = z.object({ id: z.int() });
-type Item = z.infer<typeof itemSchema>;
+const itemSchema = jsonObject({ id: jsonInt });
+type Item = v.InferOutput<typeof itemSchema>;
+
+function schemaError(): unknown {
+  try {
+    return v.parse(jsonInt, '1');
+  } catch (error) {
+    return error;
+  }
+}
 
 class TestState implements PagedListState<Item> {
   pageNo = 1;
@@ -49,7 +57,7 @@ function page(initial: Partial<TestState> = {}) {
       new Promise<ResponseModel>((resolve, reject) => {
         requests.push({ pageNo, resolve: (json) => resolve(ResponseModel.fromJson(json)), reject });
       }),
-    readItems: (data) => (Array.isArray(data) ? data.map((record) => itemSchema.parse(record)) : []),
+    readItems: (data) => (Array.isArray(data) ? data.map((record) => v.parse(itemSchema, record)) : []),
     applyAnswer: (next, answer) => {
       next.totalCount = answer.totalCount;
     },
@@ -114,7 +122,7 @@ describe('the paging cycle', () => {
 
   it.each([
     ['a request failure', new RequestException({ isNetworkError: true, code: 502 }), '网络异常，请稍后重试(502)'],
-    ['an unreadable envelope', z.int().safeParse('1').error, '服务器数据异常'],
+    ['an unreadable envelope', schemaError(), '服务器数据异常'],
   ])('keeps the state on %s and still settles', async (_, error, text) => {
     const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, hasRequested: true });
     const before = p.state;

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FakeHost, HostError } from '../../../test/fake_host';
 import { EnvironmentInfo } from '../../environment_info';
@@ -151,7 +151,7 @@ describe('the direct path', () => {
     ['a success with a paging field of the wrong kind', { code: 200, pageNo: '1' }],
   ])('fails with a type error for %s', async (_, body) => {
     gateway.answer = json(body);
-    await expect(new Network()._moduleRequest(api, query)).rejects.toBeInstanceOf(z.core.$ZodError);
+    await expect(new Network()._moduleRequest(api, query)).rejects.toBeInstanceOf(v.ValiError);
   });
 
   it('fails as a network error without a code when nothing listens', async () => {

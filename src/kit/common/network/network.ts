@@ -1,35 +1,17 @@
-import type { AxiosInstance } from 'axios';
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { MissingPluginException, PlatformException } from '../../channel';
 import { TovraModuleHttp } from '../../plugin';
-import { RequestInterceptor, ResponseInterceptor } from './interceptor';
+import { jsonInt, jsonObject } from './json_schema';
 import { RequestException } from './request_exception';
 import { ResponseModel } from './response_model';
 
 export type RequestParams = Readonly<Record<string, unknown>>;
 
-interface HttpClient {
-  readonly client: AxiosInstance;
-  isTransportError(error: unknown): error is { response?: { status: number } };
-}
-
 // Only a failed envelope is read this way; a successful one goes through ResponseModel.
-const failedEnvelopeSchema = z.object({ code: z.int(), message: z.nullish(z.string()) });
+const failedEnvelopeSchema = jsonObject({ code: jsonInt, message: v.nullish(v.string()) });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Inside its host the module never posts by itself, so the HTTP client is fetched on first use.
-async function createHttpClient(): Promise<HttpClient> {
-  const { default: axios } = await import('axios');
-  const client = axios.create();
-  const requestInterceptor = new RequestInterceptor();
-  const responseInterceptor = new ResponseInterceptor();
-  // No rejection handlers: a failure must reach the caller as a failure.
-  client.interceptors.request.use((options) => requestInterceptor.onRequest(options));
-  client.interceptors.response.use((response) => responseInterceptor.onResponse(response));
-  return { client, isTransportError: (error) => axios.isAxiosError(error) };
 }
 
 function fromPlatformException(error: PlatformException): RequestException {
@@ -43,8 +25,6 @@ function fromPlatformException(error: PlatformException): RequestException {
 
 /** The one door to the gateway. Use a new object per request. */
 export class Network {
-  private http: Promise<HttpClient> | undefined;
-
   /** Through the host when it carries requests, else directly. Always fails asynchronously. */
   async request(api: string, params: RequestParams): Promise<ResponseModel> {
     let envelope: Record<string, unknown>;
@@ -63,19 +43,14 @@ export class Network {
   async _moduleRequest(api: string, params: RequestParams): Promise<ResponseModel> {
     console.log('使用module请求----------------');
     console.log('network start~!');
-    const { client, isTransportError } = await (this.http ??= createHttpClient());
-    let body: unknown;
-    try {
-      body = (await client.post<unknown>(api, params)).data;
-    } catch (error) {
-      if (!isTransportError(error)) throw error;
-      throw new RequestException({ isNetworkError: true, code: error.response?.status });
-    }
+    // Inside its host the module never posts by itself: the client, the signing and MD5 load here.
+    const { postSigned } = await import('./direct_request');
+    const body = await postSigned(api, params);
     if (!isRecord(body) || body.code === undefined || body.code === null) {
       throw new RequestException({ isNetworkError: false, code: -1 });
     }
     console.log('network callback~! ' + JSON.stringify(body));
-    const { code, message } = failedEnvelopeSchema.parse(body);
+    const { code, message } = v.parse(failedEnvelopeSchema, body);
     if (code !== 200) throw new RequestException({ isNetworkError: false, code, message: message ?? undefined });
     console.log('成功了的话，为嘛没值? ' + JSON.stringify(body.data ?? null));
     return ResponseModel.fromJson(body);

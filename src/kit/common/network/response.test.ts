@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { failureText } from './failure_text';
 import { RequestException, type RequestExceptionInit } from './request_exception';
@@ -28,11 +28,11 @@ describe('ResponseModel.fromJson', () => {
     { totalCount: true },
     { totalPage: [] },
   ])('fails on a value of the wrong kind: %j', (json) => {
-    expect(() => ResponseModel.fromJson(json)).toThrow(z.core.$ZodError);
+    expect(() => ResponseModel.fromJson(json)).toThrow(v.ValiError);
   });
 
   it.each([null, [], 'text'])('fails on an answer that is not an object: %j', (json) => {
-    expect(() => ResponseModel.fromJson(json)).toThrow(z.core.$ZodError);
+    expect(() => ResponseModel.fromJson(json)).toThrow(v.ValiError);
   });
 });
 
@@ -56,10 +56,18 @@ describe('RequestException', () => {
   });
 });
 
+function caught(run: () => unknown): unknown {
+  try {
+    return run();
+  } catch (error) {
+    return error;
+  }
+}
+
 describe('failureText', () => {
   it.each([
     [new RequestException({ isNetworkError: true, code: 404 }), '网络异常，请稍后重试(404)'],
-    [z.int().safeParse('x').error, '服务器数据异常'],
+    [caught(() => ResponseModel.fromJson({ code: 'x' })), '服务器数据异常'],
     [new SyntaxError('Unexpected token < in JSON'), '服务器数据异常'],
     [new Error('磁盘已满'), '磁盘已满'],
     ['plain text', 'plain text'],

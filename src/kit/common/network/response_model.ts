@@ -1,11 +1,12 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
+import { jsonInt, jsonObject } from './json_schema';
 
-const integer = z.nullish(z.int());
+const integer = v.nullish(jsonInt);
 
-const envelopeSchema = z.object({
+const envelopeSchema = jsonObject({
   code: integer,
-  message: z.nullish(z.string()),
-  data: z.optional(z.unknown()),
+  message: v.nullish(v.string()),
+  data: v.optional(v.unknown()),
   pageSize: integer,
   pageNo: integer,
   totalCount: integer,
@@ -28,9 +29,9 @@ export class ResponseModel {
     return this.pageNo < 2;
   }
 
-  /** Throws a zod error when a present value has the wrong kind. */
+  /** Throws a schema error (ValiError) when a present value has the wrong kind. */
   static fromJson(json: unknown): ResponseModel {
-    const parsed = envelopeSchema.parse(json);
+    const parsed = v.parse(envelopeSchema, json);
     const model = new ResponseModel();
     model.code = parsed.code ?? model.code;
     model.message = parsed.message ?? model.message;

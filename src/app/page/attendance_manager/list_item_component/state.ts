@@ -1,10 +1,11 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
+import { jsonInt, jsonObject } from '../../../../kit/common/network';
 
-const text = z.nullish(z.string());
-const integer = z.nullish(z.int());
-const flag = z.nullish(z.boolean());
+const text = v.nullish(v.string());
+const integer = v.nullish(jsonInt);
+const flag = v.nullish(v.boolean());
 
-const summaryDataSchema = z.object({
+const summaryDataSchema = jsonObject({
   title: text,
   content: text,
   contentColor: text,
@@ -13,7 +14,7 @@ const summaryDataSchema = z.object({
   labelColor: text,
 });
 
-const itemSchema = z.object({
+const itemSchema = jsonObject({
   id: integer,
   attendanceStatus: integer,
   attendanceStatusStr: text,
@@ -21,7 +22,7 @@ const itemSchema = z.object({
   userName: text,
   userId: text,
   attendanceDayStr: text,
-  summaryDataList: z.nullish(z.array(z.nullable(summaryDataSchema))),
+  summaryDataList: v.nullish(v.array(v.nullable(summaryDataSchema))),
   hasSummary: flag,
   summaryContent: text,
   planCnt: integer,
@@ -40,12 +41,12 @@ export class AttendanceManagerSummaryData {
   /** Kept with the record; the card does not show it. */
   labelColor: string | null = null;
 
-  /** Throws a zod error when a present value has the wrong kind. */
+  /** Throws a schema error (ValiError) when a present value has the wrong kind. */
   static fromJson(json: unknown): AttendanceManagerSummaryData {
-    return AttendanceManagerSummaryData.fromParsed(summaryDataSchema.parse(json));
+    return AttendanceManagerSummaryData.fromParsed(v.parse(summaryDataSchema, json));
   }
 
-  static fromParsed(parsed: z.infer<typeof summaryDataSchema>): AttendanceManagerSummaryData {
+  static fromParsed(parsed: v.InferOutput<typeof summaryDataSchema>): AttendanceManagerSummaryData {
     const cell = new AttendanceManagerSummaryData();
     cell.title = parsed.title ?? '';
     cell.content = parsed.content ?? '';
@@ -96,9 +97,9 @@ export class AttendanceManagerItemState {
   visitHistoryCnt = 0;
   appealEnable = false;
 
-  /** Throws a zod error when a present value has the wrong kind. */
+  /** Throws a schema error (ValiError) when a present value has the wrong kind. */
   static fromJson(json: unknown): AttendanceManagerItemState {
-    const parsed = itemSchema.parse(json);
+    const parsed = v.parse(itemSchema, json);
     const item = new AttendanceManagerItemState();
     item.id = parsed.id ?? null;
     item.attendanceStatus = parsed.attendanceStatus ?? 0;

@@ -1,17 +1,18 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
+import { jsonInt, jsonMap, jsonObject } from '../../../../kit/common/network';
 
-const recordSchema = z.object({
-  id: z.nullish(z.int()),
-  shopName: z.nullish(z.string()),
-  visitTimeStr: z.nullish(z.string()),
-  visitorName: z.nullish(z.string()),
-  allPhotoList: z.nullish(z.array(z.string())),
-  photoCnt: z.nullish(z.int()),
-  allContent: z.nullish(z.string()),
-  discardTag: z.nullish(z.record(z.string(), z.unknown())),
+const recordSchema = jsonObject({
+  id: v.nullish(jsonInt),
+  shopName: v.nullish(v.string()),
+  visitTimeStr: v.nullish(v.string()),
+  visitorName: v.nullish(v.string()),
+  allPhotoList: v.nullish(v.array(v.string())),
+  photoCnt: v.nullish(jsonInt),
+  allContent: v.nullish(v.string()),
+  discardTag: v.nullish(jsonMap),
 });
 
-export type ServiceVisitRecordItemJson = z.infer<typeof recordSchema>;
+export type ServiceVisitRecordItemJson = v.InferOutput<typeof recordSchema>;
 
 /** One service provider's visit note. Every field may be absent (null). */
 export class ServiceVisitRecordItemState {
@@ -25,9 +26,9 @@ export class ServiceVisitRecordItemState {
   /** The badge beside the title: "icon" an image address, "name" its label. */
   discardTag: Record<string, unknown> | null = null;
 
-  /** Throws a zod error when a present value has the wrong kind (or the note is not a map). */
+  /** Throws a schema error (ValiError) when a present value has the wrong kind (or the note is not a map). */
   static fromJson(json: unknown): ServiceVisitRecordItemState {
-    const parsed = recordSchema.parse(json);
+    const parsed = v.parse(recordSchema, json);
     const item = new ServiceVisitRecordItemState();
     item.id = parsed.id ?? null;
     item.shopName = parsed.shopName ?? null;

@@ -1,18 +1,19 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
+import { jsonInt, jsonObject } from '../../../../kit/common/network';
 
-const text = z.nullish(z.string());
+const text = v.nullish(v.string());
 
-const schema = z.object({
-  subjectId: z.nullish(z.int()),
+const schema = jsonObject({
+  subjectId: v.nullish(jsonInt),
   subjectName: text,
   subjectTypeStr: text,
-  status: z.nullish(z.int()),
+  status: v.nullish(jsonInt),
   statusStr: text,
   doTimeStr: text,
   brandName: text,
   bPureGmvStr: text,
   payout: text,
-  displayPlan: z.nullish(z.boolean()),
+  displayPlan: v.nullish(v.boolean()),
 });
 
 /** One commission project as the gateway lists it. */
@@ -32,7 +33,7 @@ export class SubjectManagerItemState {
 
   /** Absent or null keys take their defaults; a value of another kind throws. */
   static fromJson(json: unknown): SubjectManagerItemState {
-    const parsed = schema.parse(json);
+    const parsed = v.parse(schema, json);
     const item = new SubjectManagerItemState();
     item.subjectId = parsed.subjectId ?? null;
     item.subjectName = parsed.subjectName ?? null;

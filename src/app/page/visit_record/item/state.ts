@@ -1,11 +1,12 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
+import { jsonInt, jsonObject } from '../../../../kit/common/network';
 import { StringUtil } from '../../../../kit/common/util';
 
-const text = z.nullish(z.string());
-const integer = z.nullish(z.int());
+const text = v.nullish(v.string());
+const integer = v.nullish(jsonInt);
 
 // Keys in the gateway's order; toJson writes them in this order too.
-const recordSchema = z.object({
+const recordEntries = {
   shopName: text,
   shopId: text,
   id: integer,
@@ -13,7 +14,7 @@ const recordSchema = z.object({
   visitStatus: integer,
   visitStatusStr: text,
   visitModeStr: text,
-  applyShop: z.nullish(z.boolean()),
+  applyShop: v.nullish(v.boolean()),
   visitName: text,
   withFlagStr: text,
   timeAtShop: text,
@@ -22,12 +23,13 @@ const recordSchema = z.object({
   visitAims: text,
   voiceTimeLengthStr: text,
   voiceContent: text,
-});
+};
+const recordSchema = jsonObject(recordEntries);
 
-type RecordJson = z.infer<typeof recordSchema>;
+type RecordJson = v.InferOutput<typeof recordSchema>;
 type RecordFields = { -readonly [K in keyof RecordJson]-?: NonNullable<RecordJson[K]> | null };
 
-const keys = Object.keys(recordSchema.shape) as (keyof RecordFields)[];
+const keys = Object.keys(recordEntries) as (keyof RecordFields)[];
 
 /** The visit status whose notes are finished: grey label and the detail block. */
 export const visitStatusDone = 2;
@@ -51,9 +53,9 @@ export class VisitRecordItemState implements RecordFields {
   voiceTimeLengthStr: string | null = null;
   voiceContent: string | null = null;
 
-  /** Throws a zod error when the value is not a map or a present value has the wrong kind. */
+  /** Throws a schema error (ValiError) when the value is not a map or a present value has the wrong kind. */
   static fromJson(json: unknown): VisitRecordItemState {
-    const parsed = recordSchema.parse(json);
+    const parsed = v.parse(recordSchema, json);
     return Object.assign(new VisitRecordItemState(), Object.fromEntries(keys.map((key) => [key, parsed[key] ?? null])));
   }
 
