@@ -4,7 +4,6 @@ import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } fr
 import { channelHost, containerChannelName, PageContainer, parseAddress, setCurrentContainer } from '../kit/container';
 import { TovraExceptionReport } from '../kit/exception_report';
 import { TovraModuleChannel } from '../kit/plugin';
-import { renderPopupsWithReact19 } from '../kit/controls/popup_render';
 import { CRMApp, CRMAppState, appTitle } from './app';
 
 async function main(): Promise<void> {
@@ -33,5 +32,4 @@ async function main(): Promise<void> {
 
 TovraExceptionReport.initExceptionCatchConfig();
 document.title = appTitle;
-renderPopupsWithReact19();
 main().catch((error: unknown) => TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null));

@@ -4,8 +4,8 @@ import { afterEach } from 'vitest';
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup } = await import('@testing-library/react');
-  const { renderPopupsWithReact19 } = await import('../kit/controls/popup_render');
-  renderPopupsWithReact19();
+  const { popupsReady } = await import('../kit/controls/popup_render');
+  await popupsReady();
 
   afterEach(() => cleanup());
 }

@@ -1,9 +1,10 @@
+import { loadPopup } from '../controls/popup_render';
 import './toast.css';
 
 /** A short centred message; the toast control loads with the first message. */
 export const TovraToast = {
   async showToast(message: string): Promise<boolean> {
-    const { default: Toast } = await import('antd-mobile/es/components/toast');
+    const { default: Toast } = await loadPopup(() => import('antd-mobile/es/components/toast'));
     Toast.show({ content: message, duration: 1000, position: 'center', maskClassName: 'tovra-toast' });
     return true;
   },

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
+import { formatDate } from '../../../kit/common/util/date_format';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The gateway's day format: the local calendar date, never the UTC one. */
 export function formatDay(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD');
+  return formatDate(date, 'yyyy-MM-dd');
 }
 
 /** The current time shifted back by whole days (24 hours each). */

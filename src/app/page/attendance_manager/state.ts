@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { RequestGate, type PagedListState } from '../../../kit/common/model';
 import { TovraRefreshController } from '../../../kit/controls/refresh';
 import type { TabController } from '../../../kit/controls/tab_bar';
@@ -9,7 +8,7 @@ import { AttendanceManagerParams, formatDay } from './params';
 
 export const attendanceManagerItemType = 'AttendanceManagerItem';
 
-// dayjs counts weekdays from Sunday (0).
+// Date counts weekdays from Sunday (0).
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 export class AttendanceManagerState implements PagedListState<AttendanceManagerItemState> {
@@ -31,7 +30,7 @@ export class AttendanceManagerState implements PagedListState<AttendanceManagerI
   /** The queried day and its weekday, "2024-06-17 周一". */
   get dateStr(): string {
     const day = this.params.attendanceDay;
-    return `${formatDay(day)} ${WEEKDAYS[dayjs(day).day()]}`;
+    return `${formatDay(day)} ${WEEKDAYS[day.getDay()]}`;
   }
 
   get showEmptyWidget(): boolean {

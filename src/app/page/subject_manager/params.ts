@@ -1,3 +1,5 @@
+import { formatDate } from '../../../kit/common/util/date_format';
+
 /** The project query: one month's projects of one status, page by page. */
 export class SubjectManagerParams {
   constructor(
@@ -15,20 +17,16 @@ export class SubjectManagerParams {
       pageNo: this.pageNo,
       pageSize: 10,
       status: this.status,
-      month: Number(`${year(this.date)}${String(this.date.getMonth() + 1).padStart(2, '0')}`),
+      month: Number(formatDate(this.date, 'yyyyMM')),
     };
   }
 
   /** The month button's title, "2024年1月". */
   get formatDate(): string {
-    return `${year(this.date)}年${this.date.getMonth() + 1}月`;
+    return formatDate(this.date, 'yyyy年M月');
   }
 
   clone(): SubjectManagerParams {
     return new SubjectManagerParams(this.pageNo, this.status, this.date);
   }
-}
-
-function year(date: Date): string {
-  return String(date.getFullYear()).padStart(4, '0');
 }

@@ -1,3 +1,4 @@
 export { ListUtil } from './list_util';
 export { MapUtil } from './map_util';
 export { StringUtil } from './string_util';
+export { formatDate } from './date_format';

@@ -1,3 +1,5 @@
+import { loadPopup } from '../popup_render';
+
 export type DatePrecision = 'day' | 'month';
 
 export interface PickDateOptions {
@@ -10,7 +12,7 @@ export interface PickDateOptions {
 
 /** A date picker sheet, loaded with its first use. Resolves with the confirmed date, or null. */
 export async function pickDate({ precision, value, min, max, title }: PickDateOptions): Promise<Date | null> {
-  const { default: DatePicker } = await import('antd-mobile/es/components/date-picker');
+  const { default: DatePicker } = await loadPopup(() => import('antd-mobile/es/components/date-picker'));
   const picked = await DatePicker.prompt({
     precision,
     defaultValue: value,

@@ -1,3 +1,4 @@
+import { loadPopup } from '../../../../kit/controls/popup_render';
 import { CRMButton } from '../../../controls';
 import './summary_dialog.css';
 
@@ -6,7 +7,7 @@ const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };
 
 /** The person's day summary in a modal dialog; a tap outside or "确定" closes it. */
 export async function showSummaryDialog(summary: string): Promise<void> {
-  const { default: Dialog } = await import('antd-mobile/es/components/dialog');
+  const { default: Dialog } = await loadPopup(() => import('antd-mobile/es/components/dialog'));
   const handler = Dialog.show({
     closeOnMaskClick: true,
     bodyClassName: 'attendance-summary-dialog',
