@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { PageStore } from './page_store';
 import type { AdapterRows, ComponentDefinition, Dispatch, PageDefinition, Slot, ViewService } from './types';
 
@@ -55,7 +55,8 @@ function adapterRows<S>(store: PageStore<S>): AdapterRows | undefined {
 /** Renders a page from its store and sends the start-up action once it is shown. */
 export function PageHost<S>({ store }: { store: PageStore<S> }) {
   useSyncExternalStore(store.subscribe, store.getVersion);
-  useEffect(() => store.start(), [store]);
+  // Before the first paint: the page's first request leaves as early as it can.
+  useLayoutEffect(() => store.start(), [store]);
   const state = store.state;
   const viewService = useMemo<ViewService>(
     () => ({

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { TovraRefreshController } from './controller';
-import { TovraRefresh, type RefreshRows, type TovraRefreshProps } from './refresh';
+import { TovraRefresh, virtualRows, type RefreshRows, type TovraRefreshProps } from './refresh';
+import { pullGesture } from './use_pull_to_refresh';
+
+// Most cases are about the list as it runs once its lazily loaded parts are in.
+beforeAll(() => Promise.all([virtualRows.load(), pullGesture.load()]));
 
 function makeRows(count: number): RefreshRows {
   return {
@@ -244,4 +248,79 @@ it('a list with no refresh action has no header', () => {
   act(() => controller.callRefresh());
   expect(screen.queryByText('refreshing…')).toBeNull();
   expect(controller.state.refreshing).toBe(false);
+});
+
+describe('TovraRefresh before its lazy parts are in', () => {
+  // A fresh module graph: nothing loaded yet, as on a cold start.
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.doUnmock('./virtual_rows'));
+
+  const fresh = async () => {
+    const [refresh, pull] = await Promise.all([import('./refresh'), import('./use_pull_to_refresh')]);
+    return { ...refresh, pullGesture: pull.pullGesture };
+  };
+  const isPlain = (list: HTMLElement) => list.querySelector('.tovra-refresh__rows--plain') !== null;
+
+  it('paints the first screen in plain flow, then windows the rows at the same scroll offset', async () => {
+    const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
+    render(<Fresh controller={new TovraRefreshController()} rows={makeRows(2000)} testId="list" />);
+    const list = screen.getByTestId('list');
+    expect(isPlain(list)).toBe(true);
+    expect(Array.from(rowsShown(list), (row) => row.getAttribute('data-index'))).toEqual(
+      Array.from({ length: 12 }, (_, index) => String(index)),
+    );
+
+    layOut(list, { clientHeight: 600, scrollHeight: 2400, scrollTop: 1800 });
+    await act(() => freshRows.load());
+    expect(isPlain(list)).toBe(false);
+    expect(list.scrollTop).toBe(1800);
+    // The window sits around the offset, not at the top of the list.
+    expect(Number(rowsShown(list)[0]?.getAttribute('data-index'))).toBeGreaterThan(0);
+    expect(screen.getByText('row 10')).toBeInTheDocument();
+    expect(rowsShown(list).length).toBeLessThan(30);
+  });
+
+  it.each([
+    ['a list that fits the first screen loads at once', 4, 1],
+    ['a cut-short first screen waits for the windowed rows', 20, 0],
+  ])('%s', async (_name, count, loadsBeforeWindowing) => {
+    const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
+    const onLoad = vi.fn();
+    const { rerender } = render(<Fresh controller={new TovraRefreshController()} rows={makeRows(0)} onLoad={onLoad} testId="list" />);
+    layOut(screen.getByTestId('list'), { clientHeight: 600, scrollHeight: 600 });
+    rerender(<Fresh controller={new TovraRefreshController()} rows={makeRows(count)} onLoad={onLoad} testId="list" />);
+    expect(onLoad).toHaveBeenCalledTimes(loadsBeforeWindowing);
+
+    await act(() => freshRows.load());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows every row in plain flow when the windowing code fails to load', async () => {
+    vi.doMock('./virtual_rows', () => {
+      throw new Error('chunk missing');
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
+    render(<Fresh controller={new TovraRefreshController()} rows={makeRows(20)} testId="list" />);
+    await act(() => freshRows.load().catch(() => undefined));
+    expect(rowsShown(screen.getByTestId('list'))).toHaveLength(20);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
+  it('lets go of the pull gesture when the list goes away', async () => {
+    const { TovraRefresh: Fresh, pullGesture: freshPull } = await fresh();
+    const onRefresh = vi.fn();
+    const { unmount } = render(
+      <Fresh controller={new TovraRefreshController()} rows={makeRows(3)} onRefresh={onRefresh} testId="list" />,
+    );
+    await act(() => freshPull.load());
+    const list = screen.getByTestId('list');
+    unmount();
+    const mouse = { pointerId: 1, pointerType: 'mouse', clientX: 100 };
+    fireEvent.pointerDown(list, { ...mouse, buttons: 1, clientY: 100 });
+    for (let y = 110; y <= 300; y += 10) fireEvent.pointerMove(window, { ...mouse, buttons: 1, clientY: y });
+    fireEvent.pointerUp(window, { ...mouse, buttons: 0, clientY: 300 });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });

@@ -1,11 +1,4 @@
 import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import {
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,10 +8,16 @@ import {
   type ReactNode,
 } from 'react';
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
+import { lazyModule, useLazyModule } from './lazy_module';
+import { FIRST_SCREEN_ROWS, PlainRows } from './plain_rows';
+import { isShown } from './rows_view';
 import { runListAction } from './run_action';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';
 import './refresh.css';
+
+/** The first screen paints without the windowing code; it takes over once loaded. */
+export const virtualRows = lazyModule(() => import('./virtual_rows'));
 
 /** The rows of the page's list. */
 export interface RefreshRows {
@@ -49,48 +48,17 @@ export interface TovraRefreshProps {
   testId?: string;
 }
 
-// jsdom and other layout-less hosts measure 0: lay the rows out in a phone-sized viewport.
-const FALLBACK_RECT: Rect = { width: 375, height: 667 };
-const OVERSCAN = 6;
-
 function useIndicators(controller: TovraRefreshController): RefreshIndicatorState {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   const read = useCallback(() => controller.state, [controller]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
-function isShown(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.clientHeight > 0;
-}
-
-/** While the list is hidden (a covered page) it keeps its last size instead of collapsing to 0. */
-function observeShownRect(instance: Virtualizer<HTMLDivElement, Element>, onRect: (rect: Rect) => void) {
-  let last: Rect | null = null;
-  return observeElementRect(instance, (rect) => {
-    if (rect.width > 0 && rect.height > 0) {
-      last = rect;
-      onRect(rect);
-    } else {
-      onRect(last ?? FALLBACK_RECT);
-    }
-  });
-}
-
-/** Rows of a hidden list measure 0; keep their known sizes so that the offset survives. */
-function measureShownRow(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  if (isShown(instance.scrollElement)) return measureElement(element, entry, instance);
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
-
 type LoadCheck = 'blocked' | 'unmeasured' | 'far' | 'started';
 
 /**
  * A vertically scrolling, virtualized list with pull-down refresh and load-more at its end.
+ * The first screen of rows paints in plain flow; the windowing and the pull gesture load after.
  * The controller holds the indicator state; the list raises `refreshing` when a pull is released
  * and `loading` when it starts a load, and the page lowers them through the controller.
  */
@@ -114,21 +82,17 @@ export function TovraRefresh({
   const showEmpty = emptyView !== undefined && emptyView !== null && emptyView !== false;
   const rowCount = showEmpty ? 0 : rows.count;
 
-  const latest = useRef({ rows, rowCount, onLoad, onRefresh, scrollElement });
-  useLayoutEffect(() => {
-    latest.current = { rows, rowCount, onLoad, onRefresh, scrollElement };
-  });
+  const windowing = useLazyModule(virtualRows, 'row windowing');
+  const VirtualRows = windowing.status === 'ready' ? windowing.module.VirtualRows : undefined;
+  // Without the windowing code every row goes into plain flow: slow for a long list, but none hidden.
+  const plainLimit = windowing.status === 'failed' ? Infinity : FIRST_SCREEN_ROWS;
+  const [knownSizes] = useState(() => new Map<string | number, number>());
+  // The end of a cut-short first screen is not the end of the list.
+  const allRowsLaidOut = VirtualRows !== undefined || rowCount <= plainLimit;
 
-  const getItemKey = useCallback((index: number) => rows.itemKey(index), [rows]);
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count: rowCount,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimateRowHeight,
-    getItemKey,
-    overscan: OVERSCAN,
-    initialRect: FALLBACK_RECT,
-    observeElementRect: observeShownRect,
-    measureElement: measureShownRow,
+  const latest = useRef({ rows, rowCount, onLoad, onRefresh, scrollElement, allRowsLaidOut });
+  useLayoutEffect(() => {
+    latest.current = { rows, rowCount, onLoad, onRefresh, scrollElement, allRowsLaidOut };
   });
 
   const startRefresh = useCallback(() => {
@@ -139,10 +103,10 @@ export function TovraRefresh({
   }, [controller]);
 
   const tryLoad = useCallback((): LoadCheck => {
-    const { onLoad: action, rowCount: count, scrollElement: element } = latest.current;
+    const { onLoad: action, rowCount: count, scrollElement: element, allRowsLaidOut: laidOut } = latest.current;
     const state = controller.state;
     if (!action || count === 0 || state.loading || state.noMore || state.refreshing) return 'blocked';
-    if (!isShown(element)) return 'unmeasured';
+    if (!laidOut || !isShown(element)) return 'unmeasured';
     const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (remaining > element.clientHeight) return 'far';
     controller.update({ loading: true });
@@ -183,7 +147,7 @@ export function TovraRefresh({
     return () => scrollElement.removeEventListener('scroll', onScroll);
   }, [scrollElement, tryLoad]);
 
-  const { pulling, bind, onClickCapture } = usePullToRefresh({
+  const { pulling, onClickCapture } = usePullToRefresh({
     scrollElement,
     trackRef,
     enabled: onRefresh !== undefined,
@@ -199,7 +163,6 @@ export function TovraRefresh({
       ? 'noMore'
       : 'idle';
 
-  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={setScrollElement}
@@ -207,7 +170,6 @@ export function TovraRefresh({
       data-testid={testId}
       data-pulling={pulling ? '' : undefined}
       onClickCapture={onClickCapture}
-      {...bind()}
     >
       <div ref={trackRef} className="tovra-refresh__track">
         {onRefresh && (
@@ -221,20 +183,16 @@ export function TovraRefresh({
         )}
         {showEmpty ? (
           <div className="tovra-refresh__empty">{emptyView}</div>
+        ) : VirtualRows ? (
+          <VirtualRows
+            rows={rows}
+            count={rowCount}
+            knownSizes={knownSizes}
+            scrollElement={scrollElement}
+            estimateRowHeight={estimateRowHeight}
+          />
         ) : (
-          <div className="tovra-refresh__rows" style={{ height: virtualizer.getTotalSize() }}>
-            {items.map((item) => (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className="tovra-refresh__row"
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                {rows.renderItem(item.index)}
-              </div>
-            ))}
-          </div>
+          <PlainRows rows={rows} count={rowCount} knownSizes={knownSizes} limit={plainLimit} />
         )}
         {onLoad && (
           <div

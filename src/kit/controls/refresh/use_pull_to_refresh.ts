@@ -1,7 +1,13 @@
-import { useDrag } from '@use-gesture/react';
+import type { FullGestureState } from '@use-gesture/vanilla';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import type { TovraRefreshController } from './controller';
+import { lazyModule, useLazyModule } from './lazy_module';
 import { pullOffset } from './pull';
+
+/** A pull needs the recognizer only once the user touches: it loads after the first paint. */
+export const pullGesture = lazyModule(() => import('./drag_gesture'));
+
+type DragState = Pick<FullGestureState<'drag'>, 'first' | 'last' | 'movement' | 'event'>;
 
 interface PullOptions {
   scrollElement: HTMLElement | null;
@@ -46,33 +52,46 @@ export function usePullToRefresh({ scrollElement, trackRef, enabled, refreshing,
     else if (!controller.state.refreshing) setTrackOffset(0, true);
   };
 
-  const bind = useDrag(
-    ({ first, last, movement: [, travel], event }) => {
-      if (!scrollElement) return;
-      if (first) {
-        pull.current = {
-          active: scrollElement.scrollTop <= 0 && !controller.state.refreshing,
-          offset: 0,
-          swallowClick: false,
-        };
-      }
-      if (!pull.current.active) return;
-      // The list scrolled after all, or the browser took the touch over: no refresh.
-      if (scrollElement.scrollTop > 0 || event.type === 'pointercancel') {
-        endPull(false);
-        return;
-      }
-      if (last) {
-        endPull(true);
-        return;
-      }
-      const offset = pullOffset(travel, extent);
-      if (offset > 0 && pull.current.offset === 0) setPulling(true);
-      pull.current.offset = offset;
-      setTrackOffset(offset, false);
-    },
-    { enabled, axis: 'y', pointer: { capture: false, keys: false } },
-  );
+  const onDrag = ({ first, last, movement: [, travel], event }: DragState) => {
+    if (!scrollElement) return;
+    if (first) {
+      pull.current = {
+        active: scrollElement.scrollTop <= 0 && !controller.state.refreshing,
+        offset: 0,
+        swallowClick: false,
+      };
+    }
+    if (!pull.current.active) return;
+    // The list scrolled after all, or the browser took the touch over: no refresh.
+    if (scrollElement.scrollTop > 0 || event.type === 'pointercancel') {
+      endPull(false);
+      return;
+    }
+    if (last) {
+      endPull(true);
+      return;
+    }
+    const offset = pullOffset(travel, extent);
+    if (offset > 0 && pull.current.offset === 0) setPulling(true);
+    pull.current.offset = offset;
+    setTrackOffset(offset, false);
+  };
+  // The recognizer lives across renders; it calls the handler of the latest one.
+  const latestDrag = useRef(onDrag);
+  useLayoutEffect(() => {
+    latestDrag.current = onDrag;
+  });
+
+  const gesture = useLazyModule(pullGesture, 'the pull gesture', enabled);
+  const DragGesture = gesture.status === 'ready' ? gesture.module.DragGesture : undefined;
+  useEffect(() => {
+    if (!DragGesture || !scrollElement || !enabled) return;
+    const recognizer = new DragGesture(scrollElement, (state) => latestDrag.current(state), {
+      axis: 'y',
+      pointer: { capture: false, keys: false },
+    });
+    return () => recognizer.destroy();
+  }, [DragGesture, scrollElement, enabled]);
 
   usePullTouchGuard(scrollElement, enabled, controller);
 
@@ -84,7 +103,7 @@ export function usePullToRefresh({ scrollElement, trackRef, enabled, refreshing,
     event.stopPropagation();
   };
 
-  return { pulling, bind, onClickCapture };
+  return { pulling, onClickCapture };
 }
 
 /**
