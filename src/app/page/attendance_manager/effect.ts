@@ -1,4 +1,4 @@
-import { beginRefresh, loadFirstPage, loadNextPage, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
+import { beginRefresh, loadFirstPage, loadNextPage, raiseOnce, recordList, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
 import { MapUtil } from '../../../kit/common/util';
 import { TabController } from '../../../kit/controls/tab_bar';
 import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
@@ -39,18 +39,13 @@ export const attendanceListSpec: PagedListSpec<AttendanceManagerState, Attendanc
     query.pageNo = pageNo;
     return API.fetchAttendanceManagerList(query.toJson());
   },
-  readItems: (data) => (Array.isArray(data) ? data.map((record) => AttendanceManagerItemState.fromJson(record)) : []),
+  readItems: recordList(AttendanceManagerItemState.fromJson),
   applyAnswer(next, answer) {
     // The query remembers the page reached; copied so that earlier states keep theirs.
     next.params = next.params.clone();
     next.params.pageNo = answer.pageNo;
   },
-  settle(current) {
-    if (current.dataDone) return undefined;
-    const next = current.clone();
-    next.dataDone = true;
-    return next;
-  },
+  settle: raiseOnce('dataDone'),
   updateState: AttendanceManagerActionCreator.updateState,
   showToast: AttendanceManagerActionCreator.onShowToast,
   finishRefresh: finishRefreshAction,

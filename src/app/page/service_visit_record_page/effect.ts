@@ -1,5 +1,5 @@
 import type { MethodCallHandler, TovraCustomChannel } from '../../../kit/channel';
-import { loadFirstPage, loadNextPage, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
+import { loadFirstPage, loadNextPage, raiseOnce, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
 import { TovraModuleTrace, TovraModuleTraceType, TraceEvents } from '../../../kit/plugin';
 import { TovraRouter } from '../../../kit/router';
 import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
@@ -27,12 +27,7 @@ const listSpec: PagedListSpec<ServiceVisitRecordState, ServiceVisitRecordItemSta
     next.totalCount = answer.totalCount;
     next.filterMap = readFilterMap(answer.data);
   },
-  settle(current) {
-    if (current.hasRequested) return undefined;
-    const next = current.clone();
-    next.hasRequested = true;
-    return next;
-  },
+  settle: raiseOnce('hasRequested'),
   updateState: ServiceVisitRecordActionCreator.updateStateAction,
   showToast: ServiceVisitRecordActionCreator.onShowToastAction,
   finishRefresh: ServiceVisitRecordActionCreator.onFinishRefresh(),

@@ -1,10 +1,4 @@
-import {
-  beginRefresh,
-  loadFirstPage,
-  loadNextPage,
-  settleIndicators,
-  type PagedListSpec,
-} from '../../../kit/common/model';
+import { beginRefresh, loadFirstPage, loadNextPage, raiseOnce, recordList, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
 import { TabController } from '../../../kit/controls/tab_bar';
 import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
 import { TovraToast } from '../../../kit/toast';
@@ -36,18 +30,13 @@ const listSpec: PagedListSpec<SubjectManagerState, SubjectManagerItemState> = {
     query.pageNo = pageNo;
     return API.fetchSubjectManagerList(query.toJson());
   },
-  readItems: (data) => (Array.isArray(data) ? data.map((record) => SubjectManagerItemState.fromJson(record)) : []),
+  readItems: recordList(SubjectManagerItemState.fromJson),
   applyAnswer(next, answer) {
     next.totalCount = answer.totalCount;
     // The query object is shared with the previous state: its page number follows the answers.
     next.params.pageNo = answer.pageNo;
   },
-  settle(current) {
-    if (current.dataDone) return undefined;
-    const next = current.clone();
-    next.dataDone = true;
-    return next;
-  },
+  settle: raiseOnce('dataDone'),
   updateState: SubjectManagerActionCreator.updateState,
   showToast: SubjectManagerActionCreator.onShowToast,
   finishRefresh: onFinishRefreshAction,

@@ -1,4 +1,4 @@
-import { loadFirstPage, loadNextPage, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
+import { loadFirstPage, loadNextPage, recordList, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
 import type { Action, EffectContext, EffectTable } from '../../../kit/store';
 import { Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
@@ -19,7 +19,7 @@ function _requestAPI(ctx: Ctx, pageNo: number) {
 
 const pagedList: PagedListSpec<VisitRecordState, VisitRecordItemState> = {
   fetch: _requestAPI,
-  readItems: (data) => (Array.isArray(data) ? data.map((record) => VisitRecordItemState.fromJson(record)) : []),
+  readItems: recordList(VisitRecordItemState.fromJson),
   updateState: VisitRecordActionCreator.updateStateAction,
   showToast: VisitRecordActionCreator.onShowToastAction,
   finishRefresh: onFinishRefreshAction,

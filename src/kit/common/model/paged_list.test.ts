@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TovraRefreshController } from '../../controls/refresh';
 import type { Action, EffectContext } from '../../store/types';
 import { jsonInt, jsonObject, RequestException, ResponseModel } from '../network';
-import { beginRefresh, loadFirstPage, loadNextPage, RequestGate, settleIndicators, type PagedListSpec, type PagedListState } from './paged_list';
+import { beginRefresh, loadFirstPage, loadNextPage, raiseOnce, recordList, RequestGate, settleIndicators, type PagedListSpec, type PagedListState } from './paged_list';
 
 const itemSchema = jsonObject({ id: jsonInt });
 type Item = v.InferOutput<typeof itemSchema>;
@@ -221,5 +221,29 @@ describe('beginRefresh', () => {
     beginRefresh(p.ctx, refresh);
     expect(pulled).toHaveBeenCalledTimes(1);
     expect(p.actions).toEqual([refresh]);
+  });
+});
+
+describe('spec helpers', () => {
+  it('reads a record list, and nothing from data that is not a list', () => {
+    const read = recordList((json) => `r${String(json)}`);
+    expect(read([1, 2])).toEqual(['r1', 'r2']);
+    expect(read({ recordList: [1] })).toEqual([]);
+    expect(read(null)).toEqual([]);
+  });
+
+  it('raises a flag once and never again', () => {
+    class Flagged {
+      done = false;
+      clone(): Flagged {
+        return Object.assign(new Flagged(), this);
+      }
+    }
+    const settle = raiseOnce<Flagged>('done');
+    const first = new Flagged();
+    const raised = settle(first);
+    expect(raised?.done).toBe(true);
+    expect(first.done).toBe(false);
+    expect(settle(raised!)).toBeUndefined();
   });
 });

@@ -120,3 +120,20 @@ export function beginRefresh(ctx: EffectContext<PagedListState<unknown>>, refres
   if (controller.isAttached) controller.callRefresh();
   else ctx.dispatch(refreshAction);
 }
+
+/** `readItems` for answers whose data is the record list itself: anything else holds no records. */
+export function recordList<T>(fromJson: (json: unknown) => T): (data: unknown) => T[] {
+  return (data) => (Array.isArray(data) ? data.map((record) => fromJson(record)) : []);
+}
+
+type FlagKey<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
+
+/** `settle` that raises a flag once (a first request has settled) and never lowers it. */
+export function raiseOnce<S extends { clone(): S }>(flag: FlagKey<S>): (current: S) => S | undefined {
+  return (current) => {
+    if (current[flag]) return undefined;
+    const next = current.clone();
+    (next[flag] as boolean) = true;
+    return next;
+  };
+}
