@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { channels, FakeHost, route } from './fake_host';
+import { attendanceAnswer, attendanceRecord } from './fixtures/attendance';
+import { finishedNote, visitPage } from './fixtures/visit';
 
 test('host events and any other host call on the event channel are answered with null', async ({ page }) => {
   const host = await FakeHost.install(page);
@@ -60,4 +62,34 @@ test('a failing host call started by an effect reaches reportException once', as
   expect(report.arguments).toMatchObject({ type: 'MissingPluginException' });
   await page.waitForTimeout(300);
   expect(await host.calls(channels.channel, 'reportException')).toHaveLength(1);
+});
+
+test('web and native pages reach the host as the router encodes them', async ({ page }) => {
+  const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`, `${channels.container}#openPage`] });
+  await page.goto(route('attendanceManager'));
+  const request = await host.waitForCall(channels.http, 'hopReq');
+  await host.reply(request.id, attendanceAnswer([attendanceRecord(123, { userName: '王磊', userId: 'U9', attendanceDayStr: '2024-06-17' })]));
+  await page.getByText('王磊').click();
+  await page.getByRole('button', { name: '拜访轨迹' }).click();
+  const [detail, track] = [await host.waitForCall(channels.container, 'openPage', 0), await host.waitForCall(channels.container, 'openPage', 1)];
+  expect(detail.arguments).toEqual({
+    name: 'tovracrmapp://crm/Web?showTitle=true&linkSuffix=crm-shop%2F_version_%2Fattendance-detail.html%3Fid%3D123',
+    arguments: {},
+  });
+  expect(track.arguments).toEqual({
+    name: 'tovracrmapp://crm/VisitTrack',
+    arguments: { visitName: '王磊', userId: 'U9', visitDate: '2024-06-17' },
+  });
+
+  await page.goto('about:blank');
+  await page.goto(route('visitRecord'));
+  const notes = await host.waitForCall(channels.http, 'hopReq');
+  await host.reply(notes.id, JSON.stringify(visitPage([finishedNote(5, { shopId: '88', shopName: '八八便利店', applyShop: false })])));
+  await page.getByText('拜访人').click();
+  await page.getByText('八八便利店').click();
+  const names = async () => (await host.calls(channels.container, 'openPage')).map((c) => (c.arguments as { name: string }).name);
+  await expect.poll(names).toEqual([
+    'tovracrmapp://crm/Web?showTitle=true&linkSuffix=crm-shop%2F_version_%2Fvisit-detail.html%3Fid%3D5%26title%3D%E6%8B%9C%E8%AE%BF%E8%AF%A6%E6%83%85',
+    'tovracrmapp://crm/Web?showTitle=true&linkSuffix=crm-shop%2F_version_%2Fshop-detail.html%3FshopId%3D88',
+  ]);
 });
