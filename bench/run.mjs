@@ -15,10 +15,13 @@ const quick = process.argv.includes('--quick');
 const RUNS = quick ? 1 : 7;
 const WARMUP = quick ? 0 : 1;
 const TTC_RATES = [1, 4];
-// Appends and scrolling are measured as on a mid-range phone, where their cost shows.
-const GROWTH_RATES = [4];
+const GROWTH_RATES = [1, 4];
 const GROWTH = { sizes: [20, 500, 2000], step: 10, first: 10 };
-const FLING = { distance: 20000, speed: 20000, starts: [0.1, 0.55] };
+// A brisk fling on a phone, from a tenth and from past the middle of the 2,000 records.
+const FLING = { distance: 6000, speed: 6000, starts: [0.1, 0.55] };
+// A page that fails this often in one phase is not tried again in it (a broken page would
+// otherwise cost a time-out per run).
+const MAX_FAILURES = 2;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
@@ -48,7 +51,7 @@ const firstLine = (error) => (error instanceof Error ? error.message : String(er
 
 /** Captures the module's first screen and writes the two references; tries the generated pool when a fixture pool shows nothing. */
 async function prepare(browser, origin, page) {
-  const fixture = await fixturePool(page, root, join(out, 'scratch'));
+  const fixture = await fixturePool(page, root, join(out, 'scratch'), origin);
   const pools = fixture.records.length > 0 ? [[fixture.note, fixture.records], ['generated', generatedPool(page, origin)]] : [[`generated (${fixture.note})`, generatedPool(page, origin)]];
   const url = `${origin}/index.html#/${page.route}`;
   let lastError = null;
@@ -89,11 +92,19 @@ async function main() {
       pages.push(prepared);
     }
     const ready = pages.filter((p) => !p.problem);
-    const results = Object.fromEntries(pages.map((p) => [p.key, { ttcRuns: {}, growthRuns: {}, problems: p.problem ? [p.problem] : [], requests: [] }]));
+    const results = Object.fromEntries(pages.map((p) => [p.key, { ttcRuns: {}, growthRuns: {}, problems: p.problem ? [p.problem] : [], requests: [], laterRequests: [] }]));
+
+    const failures = new Map();
+    const failed = (key, phase) => (failures.get(`${key}:${phase}`) ?? 0) >= MAX_FAILURES;
+    const fail = (key, phase, text) => {
+      failures.set(`${key}:${phase}`, (failures.get(`${key}:${phase}`) ?? 0) + 1);
+      results[key].problems.push(text);
+    };
 
     for (const rate of TTC_RATES) {
       for (let run = 0; run < WARMUP + RUNS; run++) {
         for (const page of ready) {
+          if (failed(page.key, `ttc${rate}`)) continue;
           const variants = [
             ['module', page.url],
             ['static', page.references.static],
@@ -104,10 +115,14 @@ async function main() {
             const [variant, url] = variants[(v + run) % variants.length];
             try {
               const result = await timeToContent(browser, { url, host: page.host, target: page.target, throttle: rate });
-              if (variant === 'module' && results[page.key].requests.length === 0) results[page.key].requests = result.requests;
-              if (run >= WARMUP) (results[page.key].ttcRuns[rate] ??= []).push({ variant, run, ...result, requests: undefined });
+              // The first measured unthrottled load tells what the route fetches first.
+              if (variant === 'module' && rate === 1 && run >= WARMUP && results[page.key].requests.length === 0) {
+                results[page.key].requests = result.requests;
+                results[page.key].laterRequests = result.laterRequests;
+              }
+              if (run >= WARMUP) (results[page.key].ttcRuns[rate] ??= []).push({ variant, run, ...result, requests: undefined, laterRequests: undefined });
             } catch (error) {
-              results[page.key].problems.push(`time to content, ${variant}, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+              fail(page.key, `ttc${rate}`, `time to content, ${variant}, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
             }
           }
         }
@@ -118,11 +133,12 @@ async function main() {
     for (const rate of GROWTH_RATES) {
       for (let run = 0; run < WARMUP + RUNS; run++) {
         for (const page of ready) {
+          if (failed(page.key, `growth${rate}`)) continue;
           try {
-            const result = await growth(browser, { url: page.url, host: page.host, throttle: rate }, { ...GROWTH, fling: FLING });
+            const result = await growth(browser, { url: page.url, host: page.host, throttle: rate, target: page.target }, { ...GROWTH, fling: FLING });
             if (run >= WARMUP) (results[page.key].growthRuns[rate] ??= []).push(result);
           } catch (error) {
-            results[page.key].problems.push(`growth, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+            fail(page.key, `growth${rate}`, `growth, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
           }
         }
       }
@@ -132,24 +148,29 @@ async function main() {
     const bundleOf = readBundle(dist, root);
     const summary = pages.map((page) => {
       const r = results[page.key];
-      const assets = r.requests
-        .map((u) => new URL(u))
-        .filter((u) => u.origin === server.origin && !u.pathname.startsWith('/ref/') && !u.pathname.startsWith('/bench-assets/'))
-        .map((u) => u.pathname.slice(1));
+      const bundleFiles = (urls) =>
+        urls
+          .map((u) => new URL(u))
+          .filter((u) => u.origin === server.origin && !u.pathname.startsWith('/ref/') && !u.pathname.startsWith('/bench-assets/'))
+          .map((u) => u.pathname.slice(1));
+      const assets = bundleFiles(r.requests);
       const ttc = Object.fromEntries(Object.entries(r.ttcRuns).map(([rate, runs]) => [rate, ttcMedians(runs)]));
       const growthFigures = Object.fromEntries(Object.entries(r.growthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]));
       const scroll = Object.fromEntries(Object.entries(r.growthRuns).map(([rate, runs]) => [rate, median(runs.map((g) => jankShare(g.scroll.intervals)))]));
-      const bundle = page.problem ? null : bundleOf(page.route, assets);
+      const bundle = page.problem ? null : { ...bundleOf(page.route, assets), loadedAfterFirstScreen: bundleFiles(r.laterRequests ?? []) };
       const errors = [...(page.errors ?? []), ...Object.values(r.growthRuns).flat().flatMap((g) => g.errors)];
-      return { key: page.key, title: page.title, route: page.route, records: page.source ?? null, firstScreenRows: page.target ?? null, ttc, growth: growthFigures, scroll, bundle, problems: r.problems, pageErrors: [...new Set(errors)], raw: r };
+      return { key: page.key, label: page.label, title: page.title, route: page.route, records: page.source ?? null, firstScreenRows: page.target ?? null, ttc, growth: growthFigures, scroll, bundle, problems: r.problems, pageErrors: [...new Set(errors)], raw: r };
     });
 
     const rows = summary.flatMap((page) => pageRows(page, !quick));
     console.log(formatTable(rows));
     const seconds = (Date.now() - started) / 1000;
     const unmeasured = summary.filter((p) => p.problems.length > 0);
+    // The quick pass (CI) leaves the full run's committed results alone.
+    const resultsPath = quick ? join('bench', 'out', 'results-quick.json') : join('bench', 'results.json');
+    mkdirSync(join(root, 'bench', 'out'), { recursive: true });
     writeFileSync(
-      join(root, 'bench', 'results.json'),
+      join(root, resultsPath),
       `${JSON.stringify(
         {
           when: new Date().toISOString(),
@@ -163,7 +184,7 @@ async function main() {
             timeToContent: 'navigation start to the latest Element Timing render time of the first rows\' first texts; rAF = double requestAnimationFrame after the rows are in the DOM',
             append: `answer of ${GROWTH.step} records delivered to its rows in the DOM and laid out (forced layout); rAF = double requestAnimationFrame after that`,
             growthTo: 'the host answers one load-more with as many records as the next size needs',
-            scroll: `touch flings of ${FLING.distance} px at ${FLING.speed} px/s from ${FLING.starts.join(' and ')} of the list; long frame = rAF interval over ${LONG_FRAME_MS.toFixed(1)} ms`,
+            scroll: `synthesized wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s from ${FLING.starts.join(' and ')} of the list; long frame = rAF interval over ${LONG_FRAME_MS.toFixed(1)} ms (1.5 vsync)`,
             viewport: '375×667, device scale 2, touch',
           },
           rows: rows.map(({ ratioValue: _r, ...rest }) => rest),
@@ -173,7 +194,7 @@ async function main() {
         2,
       )}\n`,
     );
-    log(`done in ${seconds.toFixed(0)} s; results in bench/results.json`);
+    log(`done in ${seconds.toFixed(0)} s; results in ${resultsPath}`);
     for (const page of unmeasured) log(`${page.key}: ${page.problems.length} problem(s): ${page.problems[0]}`);
     // Budgets only report; figures that could not be measured fail the command.
     process.exitCode = unmeasured.length > 0 ? 1 : 0;

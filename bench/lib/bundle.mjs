@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 /** Route name → its page module, as the route table writes it: ['name', page(() => import('./page/x/page'))]. */
 export function routeModules(routesSource) {
   const routes = new Map();
-  for (const match of routesSource.matchAll(/\[\s*'([^']+)'\s*,\s*page\(\s*\(\)\s*=>\s*import\(\s*'\.\/([^']+)'\s*\)\s*\)\s*\]/g)) {
+  for (const match of routesSource.matchAll(/\[\s*'([^']+)'\s*,\s*page\(\s*\(\)\s*=>\s*import\(\s*'\.\/([^']+)'\s*\)\s*\)\s*,?\s*\]/g)) {
     routes.set(match[1], `src/app/${match[2]}.ts`);
   }
   return routes;
@@ -48,6 +48,8 @@ export function readBundle(dist, root) {
   // The error codes of axios survive minification; a first-load file holding them carries axios.
   const holdsAxios = (file) => file === axiosFile || (file.endsWith('.js') && existsSync(join(dist, file)) && readFileSync(join(dist, file), 'utf8').includes('ERR_BAD_OPTION_VALUE'));
 
+  const sum = (list) => list.reduce((total, f) => total + gzip(f), 0);
+
   /**
    * `requested`: asset paths the browser fetched before the first screen; when given they are
    * the first load, and the manifest's view is kept beside them for comparison.
@@ -55,15 +57,15 @@ export function readBundle(dist, root) {
   return function routeBundle(route, requested) {
     const key = manifest ? entryKey(manifest, routes.get(route) ?? '') : undefined;
     const fromManifest = manifest && key ? files(closure(manifest, key, closure(manifest, 'index.html'))) : [];
-    const firstLoad = (requested && requested.length > 0 ? requested : fromManifest).filter((f) => /\.(js|css)$/.test(f)).sort();
+    const firstLoad = [...new Set(requested && requested.length > 0 ? requested : fromManifest)].filter((f) => /\.(js|css)$/.test(f)).sort();
     const pageChunk = manifest && key ? [manifest[key].file, ...(manifest[key].css ?? [])] : [];
-    const sum = (list) => list.reduce((total, f) => total + gzip(f), 0);
     return {
       pageModule: routes.get(route) ?? null,
       firstLoad: firstLoad.map((file) => ({ file, gzip: gzip(file) })),
       firstLoadGzip: sum(firstLoad),
       firstLoadFrom: requested && requested.length > 0 ? 'browser requests' : 'manifest',
       manifestFirstLoad: fromManifest,
+      manifestFirstLoadGzip: sum(fromManifest.filter((f) => /\.(js|css)$/.test(f))),
       pageChunk: pageChunk.map((file) => ({ file, gzip: gzip(file) })),
       pageChunkGzip: sum(pageChunk),
       axiosInFirstLoad: firstLoad.some(holdsAxios),

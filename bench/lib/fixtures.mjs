@@ -146,13 +146,14 @@ const sidebarFilterList = [
   { groupName: '现场照片', key: 'photo', options: [{ label: '有照片', value: '1' }, { label: '无照片', value: '0' }] },
 ];
 
-/** The four list pages: route, gateway API, where the records sit in `data`, and a key every record has. */
+/** The four list pages: route, gateway API, where the records sit in `data`, a key every record has, and its id key. */
 export const listPages = [
-  { key: 'attendance', title: '考勤管理', route: 'attendanceManager', api: '1.0.0/tovra.crm.attendance.queryDayStatisticList.app', recordKey: 'userName', idKey: 'id', build: attendance },
-  { key: 'subject', title: '项目管理', route: 'subjectManager', api: '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app', recordKey: 'subjectName', idKey: 'subjectId', build: subject },
-  { key: 'visit', title: 'BD小记', route: 'visitRecord', api: '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app', recordKey: 'visitTimeStr', idKey: 'id', build: visit },
+  { key: 'attendance', label: 'attendance', title: '考勤管理', route: 'attendanceManager', api: '1.0.0/tovra.crm.attendance.queryDayStatisticList.app', recordKey: 'userName', idKey: 'id', build: attendance },
+  { key: 'subject', label: 'projects', title: '项目管理', route: 'subjectManager', api: '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app', recordKey: 'subjectName', idKey: 'subjectId', build: subject },
+  { key: 'visit', label: 'BD notes', title: 'BD小记', route: 'visitRecord', api: '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app', recordKey: 'visitTimeStr', idKey: 'id', build: visit },
   {
     key: 'service',
+    label: 'service notes',
     title: '服务商拜访',
     route: 'serviceVisitRecord',
     api: '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList',
@@ -171,36 +172,55 @@ export function generatedPool(page, origin, size = 120) {
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Finds the records inside whatever a fixture module exports: record lists, envelopes, builders. */
-export function recordsIn(exports, recordKey) {
-  const found = [];
-  const visit = (value, depth) => {
-    if (depth > 3 || value === null || value === undefined) return;
-    if (Array.isArray(value)) {
-      const records = value.filter((v) => isRecord(v) && recordKey in v);
-      if (records.length > 0 && records.length === value.length) found.push(records);
-      else value.forEach((v) => visit(v, depth + 1));
-      return;
-    }
-    if (typeof value === 'function' && value.length === 0) {
-      try {
-        visit(value(), depth + 1);
-      } catch {
-        // a builder that needs arguments is not a pool
-      }
-      return;
-    }
-    if (isRecord(value)) Object.values(value).forEach((v) => visit(v, depth + 1));
+/**
+ * Finds the records inside whatever a fixture module exports: record lists, screens built by
+ * functions without arguments, and builders that take a count (and a first id). Hand-made
+ * screens come first, so that the first page shows their variety; repeats are dropped.
+ */
+export function recordsIn(exports, recordKey, count = 60) {
+  const curated = [];
+  const built = [];
+  const take = (value, into) => {
+    if (Array.isArray(value) && value.length > 0 && value.every((v) => isRecord(v) && recordKey in v)) into.push(value);
+    else if (value && typeof value.then === 'function') value.then(undefined, () => {});
   };
-  Object.values(exports).forEach((v) => visit(v, 0));
-  return found.sort((a, b) => b.length - a.length)[0] ?? [];
+  const call = (fn, args, into) => {
+    try {
+      take(fn(...args), into);
+    } catch {
+      // not a builder of this shape
+    }
+  };
+  for (const value of Object.values(exports)) {
+    if (typeof value !== 'function') take(value, curated);
+    else if (value.length === 0) call(value, [], curated);
+    else {
+      call(value, [count], built);
+      call(value, [1, count], built);
+    }
+  }
+  const seen = new Set();
+  return [...curated, ...built.sort((a, b) => b.length - a.length)].flat().filter((record) => {
+    const text = JSON.stringify(record);
+    if (seen.has(text)) return false;
+    seen.add(text);
+    return true;
+  });
+}
+
+/** Addresses of other hosts (photos, badges) point at the bench server, so no load leaves the machine. */
+export function localAddresses(value, origin) {
+  if (typeof value === 'string') return value.replace(/^https?:\/\/[^/]+(?=\/|$)/, (host) => (host.startsWith(origin) ? host : `${origin}/bench-assets`));
+  if (Array.isArray(value)) return value.map((v) => localAddresses(v, origin));
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, localAddresses(v, origin)]));
+  return value;
 }
 
 /**
  * The browser tests' fixture file of a page, compiled on the fly (Node cannot run TypeScript).
  * A file that imports other project files, or holds no records, leaves the generated pool.
  */
-export async function fixturePool(page, root, scratchDir) {
+export async function fixturePool(page, root, scratchDir, origin) {
   const source = join(root, 'e2e', 'fixtures', `${page.key}.ts`);
   if (!existsSync(source)) return { records: [], note: 'no e2e fixture yet' };
   try {
@@ -211,7 +231,8 @@ export async function fixturePool(page, root, scratchDir) {
     mkdirSync(scratchDir, { recursive: true });
     const compiled = resolve(scratchDir, `fixture-${page.key}.mjs`);
     writeFileSync(compiled, outputText);
-    const records = recordsIn(await import(`${pathToFileURL(compiled).href}?t=${Date.now()}`), page.recordKey);
+    const found = recordsIn(await import(`${pathToFileURL(compiled).href}?t=${Date.now()}`), page.recordKey);
+    const records = localAddresses(found.slice(0, 120), origin);
     return { records, note: records.length > 0 ? `e2e/fixtures/${page.key}.ts (${records.length} records)` : 'e2e fixture holds no records' };
   } catch (error) {
     return { records: [], note: `e2e fixture not usable: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` };

@@ -33,15 +33,29 @@ export async function open(browser, { url, host, target, throttle = 1 }) {
   if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(installFakeHost, host);
   await page.addInitScript(installProbe, { list: LIST, target });
-  const requests = [];
   const errors = [];
-  page.on('request', (request) => requests.push(request.url()));
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url, { waitUntil: 'commit' });
-  return { context, page, cdp, requests, errors, close: () => context.close() };
+  return { context, page, cdp, errors, close: () => context.close() };
 }
 
 const RUN_TIMEOUT = 15000;
+
+/** Fails a run that hangs (a page that never answers an evaluate) and closes its context. */
+async function bounded(run, ms, work) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`run took longer than ${ms / 1000} s`));
+      run.close().catch(() => {});
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Time to content of one load: the double-rAF frame after `target` rows are in the list, and
@@ -55,11 +69,22 @@ export async function timeToContent(browser, options) {
     await run.page.evaluate(() => window.__bench.frame().then(() => window.__bench.frame()));
     const probe = await run.page.evaluate((target) => {
       const b = window.__bench;
-      const wanted = new Set(Array.from({ length: target }, (_, i) => `record-${i}`));
-      const times = b.entries.filter((e) => wanted.has(e.id) && e.renderTime > 0).map((e) => e.renderTime);
-      return { appeared: b.appeared, painted: b.painted, fcp: b.fcp, elementTiming: times.length > 0 ? Math.max(...times) : null, timed: times.length };
+      // The first paint of each row (a remounted row is painted again), the last of those rows.
+      const first = new Map();
+      for (const e of b.entries) {
+        const index = Number(e.id.replace('record-', ''));
+        if (index < target && e.renderTime > 0) first.set(index, Math.min(first.get(index) ?? Infinity, e.renderTime));
+      }
+      const times = [...first.values()];
+      const elementTiming = times.length > 0 ? Math.max(...times) : null;
+      // What the page fetched before the rows of its first screen were in the DOM (what the first
+      // screen waited for), and what it fetched after.
+      const resources = performance.getEntriesByType('resource');
+      const before = [...new Set(resources.filter((r) => r.startTime <= b.appeared).map((r) => r.name))];
+      const after = [...new Set(resources.filter((r) => r.startTime > b.appeared).map((r) => r.name))];
+      return { appeared: b.appeared, painted: b.painted, fcp: b.fcp, elementTiming, timed: times.length, requests: before, laterRequests: after };
     }, options.target);
-    return { ...probe, requests: run.requests.slice(), errors: run.errors.slice() };
+    return { ...probe, errors: run.errors.slice() };
   } finally {
     await run.close();
   }
@@ -98,31 +123,35 @@ async function heapAfterGc(cdp) {
  * answer of `step` records to its rows painted. With `fling`, the list is then flung through.
  */
 export async function growth(browser, options, { sizes, step, first, fling }) {
-  const run = await open(browser, { ...options, target: first });
+  const run = await open(browser, options);
   try {
-    const { page, cdp } = run;
-    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
-    let loaded = first;
-    const points = [];
-    for (const size of sizes) {
-      if (size > loaded) await page.evaluate((n) => window.__bench.append(n), size - loaded);
-      loaded = size;
-      await page.waitForTimeout(200);
-      const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-      const heap = await heapAfterGc(cdp);
-      const { appendMs, paintedMs } = await page.evaluate((n) => window.__bench.append(n), step);
-      loaded += step;
-      points.push({ size, nodes, heap, appendMs, paintedMs });
-    }
-    const scroll = fling ? await flingThrough(page, cdp, fling) : null;
-    return { points, scroll, errors: run.errors.slice() };
+    return await bounded(run, 120000, () => grow(run, { sizes, step, first, fling }));
   } finally {
     await run.close();
   }
 }
 
+async function grow(run, { sizes, step, first, fling }) {
+  const { page, cdp } = run;
+  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
+  let loaded = first;
+  const points = [];
+  for (const size of sizes) {
+    if (size > loaded) await page.evaluate((n) => window.__bench.append(n), size - loaded);
+    loaded = size;
+    await page.waitForTimeout(200);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const heap = await heapAfterGc(cdp);
+    const { appendMs, paintedMs } = await page.evaluate((n) => window.__bench.append(n), step);
+    loaded += step;
+    points.push({ size, nodes, heap, appendMs, paintedMs });
+  }
+  const scroll = fling ? await flingThrough(page, cdp, fling) : null;
+  return { points, scroll, errors: run.errors.slice() };
+}
+
 /**
- * Flings through the long list from several starting points with synthesized touch scrolls and
+ * Flings through the long list from several starting points with synthesized scroll gestures and
  * returns the rAF intervals seen while the gestures ran.
  */
 async function flingThrough(page, cdp, { distance, speed, starts }) {
@@ -146,9 +175,8 @@ async function flingThrough(page, cdp, { distance, speed, starts }) {
       y: 420,
       yDistance: -distance,
       speed,
-      gestureSourceType: 'touch',
-      preventFling: false,
-      repeatCount: 0,
+      // Synthesized touch does not scroll in headless Chromium; wheel scrolling takes the same compositor path.
+      gestureSourceType: 'mouse',
     });
     const seen = await page.evaluate((list) => ({ intervals: window.__bench.stopFrames(), to: document.querySelector(list).scrollTop }), LIST);
     intervals.push(...seen.intervals);

@@ -38,7 +38,7 @@ export function installFakeHost(config) {
     if (pageNo < 2) host.firstPage[api] = list;
     const data = page.recordList ? { recordList: list, ...page.extra } : list;
     // Always more to load: the harness decides how far a list grows.
-    return { code: 200, message: '成功', data, pageSize: 10, pageNo, totalCount: 100000, totalPage: 10000 };
+    return { code: 200, message: '成功', data, pageSize: 10, pageNo, totalCount: 2400, totalPage: 240 };
   };
 
   const deliver = (message) => {
@@ -52,7 +52,7 @@ export function installFakeHost(config) {
     const { api, params } = call.message.arguments;
     const text = JSON.stringify(envelope(api, params ?? {}, size));
     const at = deliver({ kind: 'reply', id: call.message.id, result: text });
-    host.deliveries.push({ at, size });
+    host.deliveries.push({ at, size, api });
     return at;
   };
 
@@ -70,7 +70,7 @@ export function installFakeHost(config) {
       const key = `${message.channel}#${message.method}`;
       if (key === 'com.tovra.plugin/http#hopReq') {
         const call = { message, api: message.arguments.api };
-        host.calls.push(message.arguments);
+        host.calls.push({ ...message.arguments, at: performance.now() });
         const pageNo = message.arguments.params?.pageNo;
         if (host.holdLoads && typeof pageNo === 'number' && pageNo > 1) host.held.push(call);
         else setTimeout(() => host.answer(call, config.firstSize), 0);
@@ -103,18 +103,17 @@ export function installProbe(config) {
 
   const tag = () => {
     const rows = document.querySelectorAll(rowSelector);
+    // Checked on every change: a row may keep its element and get new content.
     for (const row of rows) {
-      if (row.hasAttribute('data-bench-tagged')) continue;
-      row.setAttribute('data-bench-tagged', '');
       const element = firstTextElement(row);
       if (element && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', `record-${row.getAttribute('data-index')}`);
     }
     return rows.length;
   };
 
+  // Tagging goes on after the first screen: rows remounted later are painted anew.
   const check = () => {
-    if (probe.appeared !== null) return;
-    if (tag() < config.target) return;
+    if (tag() < config.target || probe.appeared !== null) return;
     probe.appeared = performance.now();
     requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
   };
@@ -156,33 +155,40 @@ export function installProbe(config) {
   probe.append = async (size) => {
     const host = w.__benchHost;
     const scroller = list();
-    const box = rowsBox();
     scroller.scrollTop = scroller.scrollHeight;
     await until(() => host.held.length > 0);
     await frame();
     await frame();
     // Read after the scroll has settled: rows measured at the end change the height too.
-    const height = box.style.height;
+    // The rows' box is looked up each time: a list may swap it for another.
+    const height = rowsBox()?.style.height;
     const before = maxIndex();
+    const grown = () => rowsBox()?.style.height !== height || maxIndex() > before;
     let laidOut = null;
-    const grown = () => box.style.height !== height || maxIndex() > before;
     const layOut = () => {
-      box.getBoundingClientRect();
+      scroller.getBoundingClientRect();
       laidOut = performance.now();
     };
-    const seen = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
+    let observer;
+    let timer;
+    const seen = new Promise((resolve, reject) => {
+      observer = new MutationObserver(() => {
         if (laidOut === null && grown()) {
           layOut();
-          observer.disconnect();
           resolve();
         }
       });
-      observer.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+      observer.observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+      timer = setTimeout(() => reject(new Error(`no new rows within 10 s of answering ${size} records`)), 10000);
     });
     const at = host.release(size);
-    if (grown()) layOut();
-    else await seen;
+    try {
+      if (grown()) layOut();
+      else await seen;
+    } finally {
+      observer.disconnect();
+      clearTimeout(timer);
+    }
     await frame();
     await frame();
     const painted = performance.now();
@@ -275,6 +281,6 @@ export function captureFirstScreen(config) {
   const staticHtml = `<!doctype html>\n${page.outerHTML}`;
   page.querySelector('[data-bench-rows]')?.replaceChildren();
   const shellHtml = `<!doctype html>\n${page.outerHTML}`;
-  const call = window.__benchHost.calls.find((c) => c.api === config.api);
-  return { staticHtml, shellHtml, rows, call };
+  const { at: _at, ...call } = window.__benchHost.calls.find((c) => c.api === config.api) ?? {};
+  return { staticHtml, shellHtml, rows, call: call.api ? call : null };
 }

@@ -69,7 +69,7 @@ export function growthMedians(runs) {
  */
 export function pageRows(page, useBudgets) {
   const rows = [];
-  const name = page.key;
+  const name = page.label ?? page.key;
   const time = (m) => (m.elementTiming === null ? ms(m.raf) : `${ms(m.elementTiming)} (rAF ${ms(m.raf)})`);
   const best = (m) => m.elementTiming ?? m.raf;
   for (const [rate, m] of Object.entries(page.ttc ?? {})) {
@@ -77,7 +77,8 @@ export function pageRows(page, useBudgets) {
     rows.push(row(name, `time to content, ${cpu}`, time(m.module), `plain DOM ${time(m.plain)}`, ratioOf(best(m.module), best(m.plain)), budgets.ttcVsPlain, useBudgets));
     rows.push(row(name, `time to content, ${cpu}`, time(m.module), `static ${time(m.static)}`, ratioOf(best(m.module), best(m.static)), budgets.ttcVsStatic, useBudgets));
   }
-  for (const [rate, points] of Object.entries(page.growth ?? {})) {
+  const growth = Object.entries(page.growth ?? {});
+  for (const [rate, points] of growth) {
     const cpu = rate === '1' ? '' : `, CPU ${rate}×`;
     const base = points[0];
     points.forEach((p, i) => {
@@ -85,6 +86,10 @@ export function pageRows(page, useBudgets) {
       const against = i === 0 ? '' : `at ${base.size}`;
       rows.push(row(name, `append 10 at ${p.size} records${cpu}`, `${ms(p.appendMs)} (rAF ${ms(p.paintedMs)})`, against, ratioOf(p.appendMs, base.appendMs), last ? budgets.append : null, useBudgets));
     });
+  }
+  // DOM and heap do not depend on the CPU rate: the first rate's runs give them.
+  for (const [, points] of growth.slice(0, 1)) {
+    const base = points[0];
     points.forEach((p, i) => {
       const last = i === points.length - 1;
       rows.push(row(name, `DOM nodes at ${p.size}`, String(p.nodes), i === 0 ? '' : `at ${base.size}`, ratioOf(p.nodes, base.nodes), last ? budgets.nodes : null, useBudgets));
@@ -102,7 +107,8 @@ export function pageRows(page, useBudgets) {
   if (page.bundle) {
     const b = page.bundle;
     const firstKb = b.firstLoadGzip / 1024;
-    rows.push(row(name, `first-load JS+CSS gzip (${b.firstLoad.length} files)`, kb(b.firstLoadGzip), '', null, { value: firstKb, max: budgets.firstLoadKb, text: `≤ ${budgets.firstLoadKb} KB` }, useBudgets));
+    const manifestView = b.manifestFirstLoadGzip === undefined ? '' : `static imports ${kb(b.manifestFirstLoadGzip)}`;
+    rows.push(row(name, `first-load JS+CSS gzip (${b.firstLoad.length} files)`, kb(b.firstLoadGzip), manifestView, null, { value: firstKb, max: budgets.firstLoadKb, text: `≤ ${budgets.firstLoadKb} KB` }, useBudgets));
     rows.push(row(name, 'axios in first load', b.axiosInFirstLoad ? 'yes' : 'no', '', null, { value: b.axiosInFirstLoad ? 1 : 0, max: 0, text: 'no' }, useBudgets));
     rows.push(row(name, 'page chunk JS+CSS gzip', kb(b.pageChunkGzip), '', null, { value: b.pageChunkGzip / 1024, max: budgets.pageChunkKb, text: `≤ ${budgets.pageChunkKb} KB` }, useBudgets));
   }

@@ -42,7 +42,10 @@ export function startServer({ dist, out }) {
       res.writeHead(404).end('not found');
       return;
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    // Hashed assets may be cached as a WebView would (each run starts with an empty cache, but a
+    // file asked for twice in one load is fetched once); pages are always fetched afresh.
+    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveStart, reject) => {

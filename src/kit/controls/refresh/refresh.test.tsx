@@ -61,6 +61,10 @@ function layOut(element: HTMLElement, size: { clientHeight: number; scrollHeight
 
 const rowsShown = (list: HTMLElement) => list.querySelectorAll('[data-index]');
 
+/** The list loads its lazy parts once its first screen is painted: two frames on. */
+const afterFirstPaint = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
 describe('TovraRefresh rows', () => {
   it('renders the first rows without layout and keeps a long list windowed', () => {
     const { list } = renderList({ controller: new TovraRefreshController(), rows: makeRows(2000) });
@@ -229,10 +233,11 @@ describe('TovraRefresh refresh', () => {
       ['releases into a refresh past 70 px (after the dead zone)', 0, 90, 1],
       ['springs back when short of it', 0, 60, 0],
       ['is ignored while the list is not at its top', 200, 120, 0],
-    ])('%s', (_name, scrollTop, distance, refreshes) => {
+    ])('%s', async (_name, scrollTop, distance, refreshes) => {
       const controller = new TovraRefreshController();
       const onRefresh = vi.fn();
       const { list } = renderList({ controller, onRefresh });
+      await afterFirstPaint();
       layOut(list, { clientHeight: 600, scrollHeight: 3600, scrollTop });
       act(() => pull(screen.getByText('row 0'), distance));
       expect(onRefresh).toHaveBeenCalledTimes(refreshes);
@@ -272,6 +277,8 @@ describe('TovraRefresh before its lazy parts are in', () => {
 
     layOut(list, { clientHeight: 600, scrollHeight: 2400, scrollTop: 1800 });
     await act(() => freshRows.load());
+    expect(isPlain(list)).toBe(true);
+    await afterFirstPaint();
     expect(isPlain(list)).toBe(false);
     expect(list.scrollTop).toBe(1800);
     // The window sits around the offset, not at the top of the list.
@@ -292,6 +299,7 @@ describe('TovraRefresh before its lazy parts are in', () => {
     expect(onLoad).toHaveBeenCalledTimes(loadsBeforeWindowing);
 
     await act(() => freshRows.load());
+    await afterFirstPaint();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
@@ -302,6 +310,7 @@ describe('TovraRefresh before its lazy parts are in', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
     render(<Fresh controller={new TovraRefreshController()} rows={makeRows(20)} testId="list" />);
+    await afterFirstPaint();
     await act(() => freshRows.load().catch(() => undefined));
     expect(rowsShown(screen.getByTestId('list'))).toHaveLength(20);
     expect(logged).toHaveBeenCalledTimes(1);

@@ -82,7 +82,10 @@ export function TovraRefresh({
   const showEmpty = emptyView !== undefined && emptyView !== null && emptyView !== false;
   const rowCount = showEmpty ? 0 : rows.count;
 
-  const windowing = useLazyModule(virtualRows, 'row windowing');
+  // The windowing code and the pull gesture wait until the first rows (or the empty view) are on
+  // screen, so neither delays nor re-renders the first screen.
+  const firstScreenPainted = useFirstPaint(rowCount > 0 || showEmpty);
+  const windowing = useLazyModule(virtualRows, 'row windowing', firstScreenPainted);
   const VirtualRows = windowing.status === 'ready' ? windowing.module.VirtualRows : undefined;
   // Without the windowing code every row goes into plain flow: slow for a long list, but none hidden.
   const plainLimit = windowing.status === 'failed' ? Infinity : FIRST_SCREEN_ROWS;
@@ -150,7 +153,7 @@ export function TovraRefresh({
   const { pulling, onClickCapture } = usePullToRefresh({
     scrollElement,
     trackRef,
-    enabled: onRefresh !== undefined,
+    enabled: onRefresh !== undefined && firstScreenPainted,
     refreshing: indicators.refreshing,
     controller,
     extent: indicatorExtent,
@@ -207,4 +210,21 @@ export function TovraRefresh({
       </div>
     </div>
   );
+}
+
+/** True from the frame after `ready` first held on screen. */
+function useFirstPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || !ready) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [painted, ready]);
+  return painted;
 }

@@ -60,6 +60,8 @@ export function VirtualRows({ rows, count, scrollElement, estimateRowHeight, kno
     initialOffset: () => scrollElement?.scrollTop ?? 0,
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
+    // Rendering new rows synchronously inside each scroll event cost long frames on slow CPUs.
+    useFlushSync: false,
   });
 
   return (

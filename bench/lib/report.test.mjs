@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { formatTable, growthMedians, jankShare, median, pageRows, ttcMedians } from './report.mjs';
+
+describe('medians and shares', () => {
+  for (const [values, expected] of [
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[5, null, undefined, NaN], 5],
+    [[], null],
+  ]) {
+    it(`median of ${JSON.stringify(values)} is ${expected}`, () => assert.equal(median(values), expected));
+  }
+
+  it('counts a frame as long once its rAF interval passes one and a half vsyncs', () => {
+    assert.equal(jankShare([16.7, 16.8, 16.6, 33.3]), 0.25);
+    assert.equal(jankShare([16.7, 25.0, 25.1, 50]), 0.5);
+    assert.equal(jankShare([]), null);
+  });
+
+  it('takes time-to-content medians per variant, Element Timing beside the rAF figure', () => {
+    const runs = [
+      { variant: 'module', elementTiming: 150, painted: 149 },
+      { variant: 'module', elementTiming: 170, painted: 160 },
+      { variant: 'module', elementTiming: 160, painted: 151 },
+      { variant: 'static', elementTiming: null, painted: 50 },
+    ];
+    assert.deepEqual(ttcMedians(runs), {
+      module: { elementTiming: 160, raf: 151 },
+      static: { elementTiming: null, raf: 50 },
+      plain: { elementTiming: null, raf: null },
+    });
+  });
+});
+
+const page = {
+  key: 'visit',
+  label: 'BD notes',
+  ttc: { 1: { module: { elementTiming: 150, raf: 149 }, static: { elementTiming: 50, raf: 52 }, plain: { elementTiming: null, raf: 100 } } },
+  growth: {
+    4: growthMedians([
+      { points: [{ size: 20, appendMs: 10, paintedMs: 33, nodes: 400, heap: 3e6 }, { size: 2000, appendMs: 12, paintedMs: 33, nodes: 601, heap: 9e6 }] },
+      { points: [{ size: 20, appendMs: 10, paintedMs: 33, nodes: 400, heap: 3e6 }, { size: 2000, appendMs: 13, paintedMs: 50, nodes: 601, heap: 9e6 }] },
+    ]),
+  },
+  scroll: { 4: 0.05 },
+  bundle: { firstLoad: [{}, {}], firstLoadGzip: 100 * 1024 + 1, axiosInFirstLoad: false, pageChunkGzip: 25 * 1024 },
+};
+
+describe('table rows', () => {
+  const rows = pageRows(page, true);
+  const verdict = (figure, against = '') => rows.find((r) => r.figure.startsWith(figure) && r.against.startsWith(against))?.verdict;
+
+  it('sets each figure against its reference and budget', () => {
+    assert.deepEqual(
+      [
+        verdict('time to content', 'plain DOM'),
+        verdict('time to content', 'static'),
+        verdict('append 10 at 2000'),
+        verdict('DOM nodes at 2000'),
+        verdict('JS heap at 2000'),
+        verdict('frames over 16.7 ms'),
+        verdict('first-load JS+CSS'),
+        verdict('axios in first load'),
+        verdict('page chunk'),
+      ],
+      // 1.5× plain passes at exactly 1.5, 3× static is short; 12.5/10 append is short, 601/400 nodes
+      // too, 3× heap passes; 5 % long frames passes; 100 KB + 1 byte is short, 25 KB passes.
+      ['pass', 'short', 'short', 'short', 'pass', 'pass', 'short', 'pass', 'pass'],
+    );
+  });
+
+  it('uses Element Timing where it exists and the rAF figure where it does not', () => {
+    const plain = rows.find((r) => r.against.startsWith('plain DOM'));
+    assert.equal(plain.ratio, '1.50×');
+    assert.equal(plain.against, 'plain DOM 100 ms');
+  });
+
+  it('shows no verdict without budgets, and lists what could not be measured', () => {
+    const quick = pageRows({ ...page, problems: ['no record rows shown within 15 s'] }, false);
+    assert.ok(quick.every((r) => r.verdict === '—' || r.figure === 'not measured'));
+    assert.equal(quick.at(-1).value, 'no record rows shown within 15 s');
+  });
+
+  it('lines up the columns, counting Chinese characters as two', () => {
+    const text = formatTable([
+      { page: 'a', figure: '考勤', value: '1', against: '', ratio: '', budget: '', verdict: 'pass' },
+      { page: 'b', figure: 'xxxx', value: '2', against: '', ratio: '', budget: '', verdict: 'short' },
+    ]);
+    const [, , first, second] = text.split('\n');
+    assert.equal(first.indexOf('1') + 2, second.indexOf('2'));
+  });
+});

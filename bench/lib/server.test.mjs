@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startServer } from './server.mjs';
+
+describe('bench server', () => {
+  let server;
+  before(async () => {
+    const root = mkdtempSync(join(tmpdir(), 'bench-server-'));
+    mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
+    mkdirSync(join(root, 'out', 'visit'), { recursive: true });
+    writeFileSync(join(root, 'dist', 'index.html'), '<p>module</p>');
+    writeFileSync(join(root, 'dist', 'assets', 'a.js'), 'export {}');
+    writeFileSync(join(root, 'out', 'visit', 'static.html'), '<p>static</p>');
+    writeFileSync(join(root, 'secret.txt'), 'no');
+    server = await startServer({ dist: join(root, 'dist'), out: join(root, 'out') });
+  });
+  after(() => server.close());
+
+  const get = async (path) => {
+    const response = await fetch(`${server.origin}${path}`);
+    return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
+  };
+
+  it('serves the build at the root and the references under /ref/', async () => {
+    assert.deepEqual(await get('/'), { status: 200, type: 'text/html; charset=utf-8', body: '<p>module</p>' });
+    assert.equal((await get('/assets/a.js')).type, 'text/javascript');
+    assert.equal((await get('/ref/visit/static.html')).body, '<p>static</p>');
+    assert.match((await get('/bench-assets/photo-1.svg')).body, /^<svg/);
+  });
+
+  it('answers 404 for missing files and for paths that leave their folder', async () => {
+    for (const path of ['/missing.js', '/../secret.txt', '/ref/../../secret.txt', '/%2e%2e/secret.txt', '/ref/..%2f..%2fsecret.txt']) {
+      assert.equal((await get(path)).status, 404, path);
+    }
+  });
+});
