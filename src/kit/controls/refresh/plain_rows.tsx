@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RowsViewProps } from './rows_view';
 
 /** Rows enough to fill a phone screen while the windowing code is still on its way. */
@@ -14,7 +14,9 @@ export function PlainRows({ rows, count, knownSizes, limit }: PlainRowsProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const shown = Math.min(count, limit);
 
-  useLayoutEffect(() => {
+  // Measured after the paint, when the layout is already done: reading sizes before it would
+  // force a layout of the first screen ahead of its paint.
+  useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     for (const child of Array.from(box.children)) {
