@@ -52,7 +52,7 @@ function page(initial: Partial<TestState> = {}) {
     },
     focusScope: { unfocus: () => {} },
   };
-  const spec: PagedListSpec<TestState, Item> = {
+  const paging: PagedListSpec<TestState, Item> = {
     fetch: (_, pageNo) =>
       new Promise<ResponseModel>((resolve, reject) => {
         requests.push({ pageNo, resolve: (json) => resolve(ResponseModel.fromJson(json)), reject });
@@ -73,7 +73,7 @@ function page(initial: Partial<TestState> = {}) {
   };
   return {
     ctx,
-    spec,
+    paging,
     requests,
     actions,
     types: () => actions.map((a) => (a.type === 'showToast' ? `toast:${String(a.payload)}` : a.type)),
@@ -90,7 +90,7 @@ const records = (...list: number[]) => list.map((id) => ({ id }));
 describe('the paging cycle', () => {
   it('replaces the list with a first page and settles once', async () => {
     const p = page({ items: records(8, 9), pageNo: 3, totalPage: 3 });
-    const done = loadFirstPage(p.ctx, p.spec);
+    const done = loadFirstPage(p.ctx, p.paging);
     expect(p.requests.map((r) => r.pageNo)).toEqual([1]);
     p.requests[0].resolve({ code: 200, data: records(1, 2), pageNo: 1, totalPage: 3, totalCount: 25 });
     await done;
@@ -102,7 +102,7 @@ describe('the paging cycle', () => {
   it('appends a later page into a new array', async () => {
     const first = records(1, 2);
     const p = page({ items: first, pageNo: 1, totalPage: 3, hasRequested: true });
-    const done = loadNextPage(p.ctx, p.spec);
+    const done = loadNextPage(p.ctx, p.paging);
     expect(p.requests[0].pageNo).toBe(2);
     p.requests[0].resolve({ data: records(3), pageNo: 2, totalPage: 3 });
     await done;
@@ -114,7 +114,7 @@ describe('the paging cycle', () => {
 
   it('treats an answer without paging fields as page 1 of 1, and data without records as none', async () => {
     const p = page({ items: records(1, 2, 3), pageNo: 3, totalPage: 5 });
-    const done = loadNextPage(p.ctx, p.spec);
+    const done = loadNextPage(p.ctx, p.paging);
     p.requests[0].resolve({ data: { recordList: records(4) } });
     await done;
     expect(p.state).toMatchObject({ items: [], pageNo: 1, totalPage: 1 });
@@ -126,7 +126,7 @@ describe('the paging cycle', () => {
   ])('keeps the state on %s and still settles', async (_, error, text) => {
     const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, hasRequested: true });
     const before = p.state;
-    const done = loadNextPage(p.ctx, p.spec);
+    const done = loadNextPage(p.ctx, p.paging);
     p.requests[0].reject(error);
     await done;
     expect(p.state).toBe(before);
@@ -135,7 +135,7 @@ describe('the paging cycle', () => {
 
   it('fails the whole answer on one unreadable record', async () => {
     const p = page({ items: records(1), pageNo: 1, totalPage: 2 });
-    const done = loadNextPage(p.ctx, p.spec);
+    const done = loadNextPage(p.ctx, p.paging);
     p.requests[0].resolve({ data: [{ id: 2 }, { id: 'x' }], pageNo: 2, totalPage: 2 });
     await done;
     expect(ids(p.state.items)).toEqual([1]);
@@ -145,10 +145,10 @@ describe('the paging cycle', () => {
 
   it('applies an answer to the state current at its arrival', async () => {
     const p = page();
-    const done = loadFirstPage(p.ctx, p.spec);
+    const done = loadFirstPage(p.ctx, p.paging);
     const changed = p.state.clone();
     changed.label = 'set while waiting';
-    p.ctx.dispatch(p.spec.updateState(changed));
+    p.ctx.dispatch(p.paging.updateState(changed));
     p.requests[0].resolve({ data: records(1), pageNo: 1, totalPage: 1 });
     await done;
     expect(p.state).toMatchObject({ label: 'set while waiting', items: [{ id: 1 }] });
@@ -156,9 +156,9 @@ describe('the paging cycle', () => {
 
   it('drops answers and failures of requests superseded by a newer first page', async () => {
     const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, hasRequested: true });
-    const more = loadNextPage(p.ctx, p.spec);
-    const older = loadFirstPage(p.ctx, p.spec);
-    const newer = loadFirstPage(p.ctx, p.spec);
+    const more = loadNextPage(p.ctx, p.paging);
+    const older = loadFirstPage(p.ctx, p.paging);
+    const newer = loadFirstPage(p.ctx, p.paging);
     const [moreReq, olderReq, newerReq] = p.requests;
     newerReq.resolve({ data: records(30), pageNo: 1, totalPage: 1 });
     await newer;
@@ -174,7 +174,7 @@ describe('the paging cycle', () => {
 
   it('does nothing once the page has left the stack', async () => {
     const p = page();
-    const done = loadFirstPage(p.ctx, p.spec);
+    const done = loadFirstPage(p.ctx, p.paging);
     p.dispose();
     p.requests[0].resolve({ data: records(1) });
     await done;
@@ -224,7 +224,7 @@ describe('beginRefresh', () => {
   });
 });
 
-describe('spec helpers', () => {
+describe('paging helpers', () => {
   it('reads a record list, and nothing from data that is not a list', () => {
     const read = recordList((json) => `r${String(json)}`);
     expect(read([1, 2])).toEqual(['r1', 'r2']);

@@ -49,42 +49,42 @@ export interface PagedListSpec<S extends PagedListState<T>, T> {
 }
 
 /** Loads page 1 for the page's current query and replaces the list. */
-export function loadFirstPage<S extends PagedListState<T>, T>(ctx: EffectContext<S>, spec: PagedListSpec<S, T>): Promise<void> {
+export function loadFirstPage<S extends PagedListState<T>, T>(ctx: EffectContext<S>, paging: PagedListSpec<S, T>): Promise<void> {
   const gate = ctx.state.requestGate;
-  return load(ctx, spec, gate, gate.beginFirstPage(), 1);
+  return load(ctx, paging, gate, gate.beginFirstPage(), 1);
 }
 
 /** Loads page `pageNo + 1` and appends it. */
-export function loadNextPage<S extends PagedListState<T>, T>(ctx: EffectContext<S>, spec: PagedListSpec<S, T>): Promise<void> {
+export function loadNextPage<S extends PagedListState<T>, T>(ctx: EffectContext<S>, paging: PagedListSpec<S, T>): Promise<void> {
   const gate = ctx.state.requestGate;
-  return load(ctx, spec, gate, gate.beginNextPage(), ctx.state.pageNo + 1);
+  return load(ctx, paging, gate, gate.beginNextPage(), ctx.state.pageNo + 1);
 }
 
 type Outcome<S> = { ok: true; next: S } | { ok: false; error: unknown };
 
 async function load<S extends PagedListState<T>, T>(
   ctx: EffectContext<S>,
-  spec: PagedListSpec<S, T>,
+  paging: PagedListSpec<S, T>,
   gate: RequestGate,
   ticket: number,
   pageNo: number,
 ): Promise<void> {
   let outcome: Outcome<S>;
   try {
-    const answer = await spec.fetch(ctx, pageNo);
+    const answer = await paging.fetch(ctx, pageNo);
     if (!isCurrent(ctx, gate, ticket)) return;
-    outcome = { ok: true, next: nextState(ctx.state, spec, answer) };
+    outcome = { ok: true, next: nextState(ctx.state, paging, answer) };
   } catch (error) {
     // A superseded request says nothing, not even about its failure: the newer one settles.
     if (!isCurrent(ctx, gate, ticket)) return;
     outcome = { ok: false, error };
   }
   // Dispatching stays outside the try: a failing reducer is a fault, not a failed request.
-  if (outcome.ok) ctx.dispatch(spec.updateState(outcome.next));
-  else ctx.dispatch(spec.showToast(failureText(outcome.error)));
-  const settled = spec.settle?.(ctx.state);
-  if (settled !== undefined) ctx.dispatch(spec.updateState(settled));
-  ctx.dispatch(spec.finishRefresh);
+  if (outcome.ok) ctx.dispatch(paging.updateState(outcome.next));
+  else ctx.dispatch(paging.showToast(failureText(outcome.error)));
+  const settled = paging.settle?.(ctx.state);
+  if (settled !== undefined) ctx.dispatch(paging.updateState(settled));
+  ctx.dispatch(paging.finishRefresh);
 }
 
 function isCurrent(ctx: EffectContext<PagedListState<unknown>>, gate: RequestGate, ticket: number): boolean {
@@ -93,13 +93,13 @@ function isCurrent(ctx: EffectContext<PagedListState<unknown>>, gate: RequestGat
 
 // `current` is the state at the answer's arrival; records are read before anything is copied,
 // so an unreadable record leaves the state untouched.
-function nextState<S extends PagedListState<T>, T>(current: S, spec: PagedListSpec<S, T>, answer: ResponseModel): S {
-  const records = spec.readItems(answer.data);
+function nextState<S extends PagedListState<T>, T>(current: S, paging: PagedListSpec<S, T>, answer: ResponseModel): S {
+  const records = paging.readItems(answer.data);
   const next = current.clone();
   next.pageNo = answer.pageNo;
   next.totalPage = answer.totalPage;
   next.items = answer.isFristPageNo ? records : [...current.items, ...records];
-  spec.applyAnswer?.(next, answer);
+  paging.applyAnswer?.(next, answer);
   return next;
 }
 
