@@ -6,6 +6,27 @@ import { routePreload } from './build/route_preload.ts';
 export default defineConfig({
   base: './',
   plugins: [react(), routePreload()],
+  // Pages load these only on demand; the dev server bundles them up front, or discovering them
+  // mid-session would reload the page and mix two copies of React.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom/client',
+      'antd-mobile/es/global',
+      'antd-mobile/es/components/date-picker',
+      'antd-mobile/es/components/dialog',
+      'antd-mobile/es/components/dot-loading',
+      'antd-mobile/es/components/popup',
+      'antd-mobile/es/components/toast',
+      'antd-mobile/es/utils/unstable-render',
+      '@tanstack/react-virtual',
+      '@use-gesture/vanilla',
+      '@noble/hashes/legacy.js',
+      '@noble/hashes/utils.js',
+      'axios',
+      'valibot',
+    ],
+  },
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -55,6 +55,18 @@ test.describe('development host', () => {
     await expect(hopReplies(page).filter({ hasText: 'notImplemented' })).toHaveCount(0);
   });
 
+  test('controls that load on demand open without reloading the page', async ({ page }) => {
+    await quietHost(page);
+    await open(page, 'attendanceManager');
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('button', { name: '今日总结', exact: true }).first().click();
+    await expect(frame.getByRole('button', { name: '确定' })).toBeVisible();
+    await frame.getByRole('button', { name: '确定' }).click();
+    await frame.getByText('筛选').click();
+    await expect(frame.getByText('考勤状态')).toBeVisible();
+    await expect(page.locator('[data-testid=log-entry][data-method=reportException]')).toHaveCount(0);
+  });
+
   test('with the transfer off, the module signs and posts the request itself', async ({ page, request }) => {
     const name = await firstStaffName(request);
     await quietHost(page);
