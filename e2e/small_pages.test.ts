@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { channels, FakeHost, route } from './fake_host';
+import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
+
+const params = (call: { arguments?: unknown }) => (call.arguments as { params: Record<string, unknown> }).params;
+
+test('the person search starts with the opener’s name, focused, and returns what is submitted', async ({ page }) => {
+  const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`] });
+  await page.goto(route('attendanceManager'));
+  await host.reply((await host.waitForCall(channels.http, 'hopReq', 0)).id, attendanceAnswer(attendanceRecords(3)));
+  const search = page.locator('section.tovra-page[data-route="searchHistory"]');
+
+  await page.getByRole('searchbox').click();
+  await search.getByRole('searchbox').fill('张三');
+  await search.getByRole('searchbox').press('Enter');
+  await host.reply((await host.waitForCall(channels.http, 'hopReq', 1)).id, attendanceAnswer(attendanceRecords(3)));
+  await expect(search).toHaveCount(0);
+
+  // Opened again, the search page gets {"text": "张三"} and takes the focus by itself.
+  await page.getByRole('searchbox').click();
+  await expect(search.getByRole('searchbox')).toHaveValue('张三');
+  await expect(search.getByRole('searchbox')).toBeFocused();
+  await search.getByRole('searchbox').press('Enter');
+  const call = await host.waitForCall(channels.http, 'hopReq', 2);
+  expect(params(call)).toMatchObject({ username: '张三', pageNo: 1 });
+
+  await page.getByRole('searchbox').click();
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+  await page.waitForTimeout(200);
+  expect(await host.calls(channels.http, 'hopReq')).toHaveLength(3);
+});
+
+test('the change-password form sends nothing and logs only its three lines', async ({ page }) => {
+  const host = await FakeHost.install(page);
+  const lines: string[] = [];
+  const requests: string[] = [];
+  await page.goto(route('serviceChangePassword'));
+  const fields = page.locator('input[type="password"]');
+  await expect(fields).toHaveCount(3);
+  await expect(fields.first()).toBeFocused();
+  await expect(fields.nth(0)).toHaveAttribute('autocomplete', 'current-password');
+  await expect(fields.nth(1)).toHaveAttribute('autocomplete', 'new-password');
+  // The module's own lines; the browser adds verbose advice of its own about password forms.
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  page.on('request', (request) => requests.push(request.url()));
+  const sentBefore = (await host.sent()).length;
+  await fields.nth(0).fill('old-secret-1');
+  await fields.nth(1).fill('new-secret-2');
+  await fields.nth(2).fill('new-secret-2');
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await expect.poll(() => lines.length).toBe(3);
+  await page.waitForTimeout(200);
+  expect(lines).toEqual(['确认修改~~~~~~~~', '入参打印', 'null']);
+  await expect(fields.nth(2)).not.toBeFocused();
+  expect(requests).toEqual([]);
+  expect((await host.sent()).length).toBe(sentBefore);
+});
