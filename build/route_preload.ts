@@ -22,7 +22,8 @@ function chunkFiles(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>,
 /**
  * The first page's chunk is only known once the entry has run and read the address. This
  * writes a tiny script into index.html that starts fetching that route's files at once,
- * beside the entry.
+ * beside the entry. Stylesheets are only fetched here: the chunk loader applies them after the
+ * entry's own, in the order the cascade was written for.
  */
 export function routePreload(routesFile = 'src/app/routes.ts'): Plugin {
   return {
@@ -45,7 +46,11 @@ export function routePreload(routesFile = 'src/app/routes.ts'): Plugin {
           files[route] = [...out];
         }
         const script = `(function(m){if(location.protocol==='file:')return;var r=(/^#\\/([^?]*)/.exec(location.hash)||[])[1];var f=m[r]||m.unknown||[];for(var i=0;i<f.length;i++){var l=document.createElement('link');var css=/\\.css$/.test(f[i]);if(css){l.rel='preload';l.as='style';}else{l.rel='modulepreload';l.crossOrigin='';}l.href=f[i];document.head.appendChild(l);}})(${JSON.stringify(files)});`;
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+        // Ahead of the entry and its stylesheet, which would hold an inline script back until it
+        // has loaded; after the charset, which must stay within the first 1024 bytes.
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('route preload: index.html has no module script');
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
       },
     },
   };

@@ -287,6 +287,19 @@ describe('TovraRefresh before its lazy parts are in', () => {
     expect(rowsShown(list).length).toBeLessThan(30);
   });
 
+  it('keeps the cards on screen when the window takes over: nothing is mounted again', async () => {
+    const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
+    render(<Fresh controller={new TovraRefreshController()} rows={makeRows(200)} testId="list" />);
+    const list = screen.getByTestId('list');
+    layOut(list, { clientHeight: 600, scrollHeight: 2400 });
+    const before = Array.from(rowsShown(list)).slice(0, 3);
+    await act(() => freshRows.load());
+    await afterFirstPaint();
+    expect(isPlain(list)).toBe(false);
+    expect(Array.from(rowsShown(list)).slice(0, 3)).toEqual(before);
+    expect(before.every((row) => row.isConnected)).toBe(true);
+  });
+
   it.each([
     ['a list that fits the first screen loads at once', 4, 1],
     ['a cut-short first screen waits for the windowed rows', 20, 0],

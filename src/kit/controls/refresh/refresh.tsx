@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
 import { lazyModule, useLazyModule } from './lazy_module';
-import { FIRST_SCREEN_ROWS, PlainRows } from './plain_rows';
+import { FIRST_SCREEN_ROWS, Rows } from './rows';
 import { isShown } from './rows_view';
 import { runListAction } from './run_action';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
@@ -86,12 +86,11 @@ export function TovraRefresh({
   // screen, so neither delays nor re-renders the first screen.
   const firstScreenPainted = useFirstPaint(rowCount > 0 || showEmpty);
   const windowing = useLazyModule(virtualRows, 'row windowing', firstScreenPainted);
-  const VirtualRows = windowing.status === 'ready' ? windowing.module.VirtualRows : undefined;
+  const windowingModule = windowing.status === 'ready' ? windowing.module : undefined;
   // Without the windowing code every row goes into plain flow: slow for a long list, but none hidden.
   const plainLimit = windowing.status === 'failed' ? Infinity : FIRST_SCREEN_ROWS;
-  const [knownSizes] = useState(() => new Map<string | number, number>());
   // The end of a cut-short first screen is not the end of the list.
-  const allRowsLaidOut = VirtualRows !== undefined || rowCount <= plainLimit;
+  const allRowsLaidOut = windowingModule !== undefined || rowCount <= plainLimit;
 
   const latest = useRef({ rows, rowCount, onLoad, onRefresh, scrollElement, allRowsLaidOut });
   useLayoutEffect(() => {
@@ -186,16 +185,15 @@ export function TovraRefresh({
         )}
         {showEmpty ? (
           <div className="tovra-refresh__empty">{emptyView}</div>
-        ) : VirtualRows ? (
-          <VirtualRows
+        ) : (
+          <Rows
             rows={rows}
             count={rowCount}
-            knownSizes={knownSizes}
+            plainLimit={plainLimit}
+            windowing={windowingModule}
             scrollElement={scrollElement}
             estimateRowHeight={estimateRowHeight}
           />
-        ) : (
-          <PlainRows rows={rows} count={rowCount} knownSizes={knownSizes} limit={plainLimit} />
         )}
         {onLoad && (
           <div

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { RefreshRows } from './refresh';
+import type { RowWindow, RowWindowOptions, WindowingModule } from './virtual_rows';
+
+/** Rows enough to fill a phone screen while the windowing code is still on its way. */
+export const FIRST_SCREEN_ROWS = 12;
+
+export interface RowsProps {
+  rows: RefreshRows;
+  /** Rows to show: 0 while the empty view takes their place. */
+  count: number;
+  /** How many rows go into plain flow while there is no windowing. */
+  plainLimit: number;
+  /** The windowing code, once loaded; until then the first rows are in plain flow. */
+  windowing: WindowingModule | undefined;
+  scrollElement: HTMLDivElement | null;
+  estimateRowHeight: number;
+}
+
+/**
+ * The list's rows: the first screen in plain flow until the windowing code is in, then only
+ * the rows near the viewport. Both ways render the same elements under the same keys, so
+ * when the window takes over the cards already on screen stay as they are: nothing is
+ * mounted again, and no photo is fetched or decoded twice.
+ */
+export function Rows({ rows, count, plainLimit, windowing, scrollElement, estimateRowHeight }: RowsProps) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  // Heights of the rows painted in plain flow, by key: the window starts from them, so nothing
+  // under the finger moves when it takes over.
+  const [knownSizes] = useState(() => new Map<string | number, number>());
+  // Kept while the rows stay the same: the window lays every row out again when the key changes.
+  const itemKey = useCallback((index: number) => rows.itemKey(index), [rows]);
+  const estimateSize = useCallback(
+    (index: number) => knownSizes.get(rows.itemKey(index)) ?? estimateRowHeight,
+    [knownSizes, rows, estimateRowHeight],
+  );
+  const rowWindow = useRowWindow(windowing, { count, scrollElement, itemKey, estimateSize });
+
+  // Measured after the paint, when the layout is done: reading sizes before it would force a
+  // layout of the first screen ahead of its paint.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || rowWindow) return;
+    for (const child of Array.from(box.children)) {
+      if (!(child instanceof HTMLElement)) continue;
+      const height = child.offsetHeight;
+      // A hidden list measures 0: that is no size of the row.
+      if (height > 0) knownSizes.set(rows.itemKey(Number(child.dataset.index)), height);
+    }
+  });
+
+  const items = [];
+  if (rowWindow) {
+    for (const item of rowWindow.getVirtualItems()) {
+      items.push(
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={rowWindow.measureElement}
+          className="tovra-refresh__row"
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {rows.renderItem(item.index)}
+        </div>,
+      );
+    }
+  } else {
+    const shown = Math.min(count, plainLimit);
+    for (let index = 0; index < shown; index += 1) {
+      items.push(
+        <div key={rows.itemKey(index)} data-index={index} className="tovra-refresh__row">
+          {rows.renderItem(index)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div
+      ref={boxRef}
+      className={rowWindow ? 'tovra-refresh__rows' : 'tovra-refresh__rows tovra-refresh__rows--plain'}
+      style={rowWindow ? { height: rowWindow.getTotalSize() } : undefined}
+    >
+      {items}
+    </div>
+  );
+}
+
+/**
+ * The row window once the windowing code is in, else undefined. The same hooks run either way,
+ * so the component that calls it keeps its place in the tree when the window appears.
+ */
+function useRowWindow(windowing: WindowingModule | undefined, options: RowWindowOptions): RowWindow | undefined {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const instance = useRef<RowWindow | null>(null);
+  if (windowing && instance.current === null) instance.current = windowing.createRowWindow(options, rerender);
+  const rowWindow = instance.current ?? undefined;
+  rowWindow?.update(options);
+
+  useLayoutEffect(() => rowWindow?.mount(), [rowWindow]);
+  useLayoutEffect(() => {
+    rowWindow?.afterRender();
+  });
+  return rowWindow;
+}

@@ -1,0 +1,92 @@
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Rect,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
+import { isShown } from './rows_view';
+
+// jsdom and other layout-less hosts measure 0: lay the rows out in a phone-sized viewport.
+const FALLBACK_RECT: Rect = { width: 375, height: 667 };
+const OVERSCAN = 6;
+
+export interface RowWindowOptions {
+  count: number;
+  scrollElement: HTMLDivElement | null;
+  itemKey(index: number): string | number;
+  estimateSize(index: number): number;
+}
+
+/** Which rows are near the viewport, and where they go. */
+export interface RowWindow {
+  getVirtualItems(): VirtualItem[];
+  getTotalSize(): number;
+  /** Ref of each shown row: measures it, and again whenever its size changes. */
+  measureElement(element: Element | null): void;
+  update(options: RowWindowOptions): void;
+  /** Starts observing the scroll element; returns the cleanup. */
+  mount(): () => void;
+  /** Runs after each render of the rows. */
+  afterRender(): void;
+}
+
+type Instance = Virtualizer<HTMLDivElement, Element>;
+
+/** While the list is hidden (a covered page) it keeps its last size instead of collapsing to 0. */
+function observeShownRect(instance: Instance, onRect: (rect: Rect) => void) {
+  let last: Rect | null = null;
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) {
+      last = rect;
+      onRect(rect);
+    } else {
+      onRect(last ?? FALLBACK_RECT);
+    }
+  });
+}
+
+/** Rows of a hidden list measure 0; keep their known sizes so that the offset survives. */
+function measureShownRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Instance): number {
+  if (isShown(instance.scrollElement)) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** A window over the list's rows that asks for a render (`rerender`) whenever it moves. */
+export function createRowWindow(initial: RowWindowOptions, rerender: () => void): RowWindow {
+  // Starts at the offset the plain rows were scrolled to, so the switch moves nothing.
+  const startOffset = initial.scrollElement?.scrollTop ?? 0;
+  const settings = (options: RowWindowOptions) => ({
+    count: options.count,
+    getScrollElement: () => options.scrollElement,
+    estimateSize: options.estimateSize,
+    getItemKey: options.itemKey,
+    overscan: OVERSCAN,
+    initialRect: FALLBACK_RECT,
+    initialOffset: startOffset,
+    observeElementRect: observeShownRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    measureElement: measureShownRow,
+    // A plain render, never a synchronous one inside the scroll event: those cost long frames
+    // on slow CPUs.
+    onChange: rerender,
+  });
+  const virtualizer: Instance = new Virtualizer<HTMLDivElement, Element>(settings(initial));
+  return {
+    getVirtualItems: () => virtualizer.getVirtualItems(),
+    getTotalSize: () => virtualizer.getTotalSize(),
+    measureElement: (element) => virtualizer.measureElement(element),
+    update: (options) => virtualizer.setOptions(settings(options)),
+    mount: () => virtualizer._didMount(),
+    afterRender: () => virtualizer._willUpdate(),
+  };
+}
+
+/** What the lazily loaded chunk offers the list. */
+export interface WindowingModule {
+  createRowWindow: typeof createRowWindow;
+}
