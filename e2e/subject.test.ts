@@ -132,5 +132,7 @@ test('screenshots of the page with projects', async ({ page }) => {
   await page.getByRole('tab', { name: '全部' }).click();
   await p.answer(1, subjectPage({ data: subjectProjects(10, { from: 1 }), totalPage: 9, totalCount: 86 }));
   await expect(resultLine(page)).toHaveText('搜索结果86条');
+  // The refresh header slides away after the answer: shoot once the list has settled.
+  await expect(page.locator('.tovra-refresh__track')).toHaveCSS('transform', 'none');
   await page.screenshot({ path: 'docs/subject-all.png' });
 });
