@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key } from 'react';
 import type { RefreshRows } from './refresh';
 import type { RowWindow, RowWindowOptions, WindowingModule } from './virtual_rows';
 
@@ -49,31 +49,21 @@ export function Rows({ rows, count, plainLimit, windowing, scrollElement, estima
     }
   });
 
-  const items = [];
-  if (rowWindow) {
-    for (const item of rowWindow.getVirtualItems()) {
-      items.push(
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={rowWindow.measureElement}
-          className="tovra-refresh__row"
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          {rows.renderItem(item.index)}
-        </div>,
-      );
-    }
-  } else {
-    const shown = Math.min(count, plainLimit);
-    for (let index = 0; index < shown; index += 1) {
-      items.push(
-        <div key={rows.itemKey(index)} data-index={index} className="tovra-refresh__row">
-          {rows.renderItem(index)}
-        </div>,
-      );
-    }
-  }
+  // Windowed rows sit at their offsets; plain ones follow each other.
+  const shown: { index: number; key: Key; start?: number }[] = rowWindow
+    ? rowWindow.getVirtualItems()
+    : Array.from({ length: Math.min(count, plainLimit) }, (_, index) => ({ index, key: rows.itemKey(index) }));
+  const items = shown.map(({ index, key, start }) => (
+    <div
+      key={key}
+      data-index={index}
+      ref={rowWindow?.measureElement}
+      className="tovra-refresh__row"
+      style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
+    >
+      {rows.renderItem(index)}
+    </div>
+  ));
 
   return (
     <div
