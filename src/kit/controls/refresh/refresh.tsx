@@ -10,7 +10,7 @@ import {
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { FIRST_SCREEN_ROWS, Rows } from './rows';
-import { isShown } from './rows_view';
+import { isShown } from './is_shown';
 import { runListAction } from './run_action';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';

@@ -7,7 +7,7 @@ import {
   type Rect,
   type VirtualItem,
 } from '@tanstack/react-virtual';
-import { isShown } from './rows_view';
+import { isShown } from './is_shown';
 
 // jsdom and other layout-less hosts measure 0: lay the rows out in a phone-sized viewport.
 const FALLBACK_RECT: Rect = { width: 375, height: 667 };
