@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { defineConfig } from '@playwright/test';
 
 /** Debian's Chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
@@ -15,10 +16,11 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
 }
 
-// E2E_PORT / E2E_DIST let several builds be tested side by side.
+// E2E_PORT / E2E_DIST / E2E_DEVHOST_PORT / GATEWAY_PORT let several checkouts be tested side by side.
 const staticPort = Number(process.env.E2E_PORT ?? 4173);
 const distDir = process.env.E2E_DIST ?? 'dist';
-const devhostPort = 5173;
+const devhostPort = Number(process.env.E2E_DEVHOST_PORT ?? 5173);
+const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8787);
 const hasDevhost = existsSync('devhost/start.mjs');
 
 export default defineConfig({
@@ -34,13 +36,22 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     locale: 'zh-CN',
   },
   projects: [
     { name: 'module', testIgnore: /devhost/, use: { baseURL: `http://127.0.0.1:${staticPort}` } },
-    ...(hasDevhost ? [{ name: 'devhost', testMatch: /devhost.*\.test\.ts/, use: { baseURL: `http://127.0.0.1:${devhostPort}` } }] : []),
+    ...(hasDevhost
+      ? [{ name: 'devhost', testMatch: /devhost.*\.test\.ts/, use: { baseURL: `http://127.0.0.1:${devhostPort}` } }]
+      : []),
   ],
   webServer: [
     {
@@ -53,7 +64,7 @@ export default defineConfig({
           {
             command: 'node devhost/start.mjs',
             url: `http://127.0.0.1:${devhostPort}/devhost/`,
-            env: { PORT: String(devhostPort), GATEWAY_PORT: '8787' },
+            env: { PORT: String(devhostPort), GATEWAY_PORT: String(gatewayPort) },
             reuseExistingServer: !process.env.CI,
             timeout: 60_000,
           },

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+
 import { routePreload } from './build/route_preload.ts';
 
 // Relative base: the bundle is served from any path and packaged for offline WebViews.

@@ -26,7 +26,8 @@ const MAX_FAILURES = 2;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
 const out = join(root, 'bench', 'out');
-const log = (...parts) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s]`, ...parts);
+const log = (...parts) =>
+  console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s]`, ...parts);
 const started = Date.now();
 
 /** What the fake host answers besides hopReq: what a quiet host says to traces and events. */
@@ -41,7 +42,14 @@ const replies = {
 
 function hostFor(page, pool) {
   return {
-    pages: { [page.api]: { pool, idKey: page.idKey, recordList: Boolean(page.dataShape?.recordList), extra: page.dataShape?.extra ?? {} } },
+    pages: {
+      [page.api]: {
+        pool,
+        idKey: page.idKey,
+        recordList: Boolean(page.dataShape?.recordList),
+        extra: page.dataShape?.extra ?? {},
+      },
+    },
     replies,
     firstSize: 10,
   };
@@ -52,7 +60,13 @@ const firstLine = (error) => (error instanceof Error ? error.message : String(er
 /** Captures the module's first screen and writes the two references; tries the generated pool when a fixture pool shows nothing. */
 async function prepare(browser, origin, page) {
   const fixture = await fixturePool(page, root, join(out, 'scratch'), origin);
-  const pools = fixture.records.length > 0 ? [[fixture.note, fixture.records], ['generated', generatedPool(page, origin)]] : [[`generated (${fixture.note})`, generatedPool(page, origin)]];
+  const pools =
+    fixture.records.length > 0
+      ? [
+          [fixture.note, fixture.records],
+          ['generated', generatedPool(page, origin)],
+        ]
+      : [[`generated (${fixture.note})`, generatedPool(page, origin)]];
   const url = `${origin}/index.html#/${page.route}`;
   let lastError = null;
   for (const [source, pool] of pools) {
@@ -78,7 +92,8 @@ async function prepare(browser, origin, page) {
 }
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run npm run build first (or set BENCH_DIST)`);
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error(`no build in ${dist}: run npm run build first (or set BENCH_DIST)`);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const server = await startServer({ dist, out });
@@ -88,11 +103,18 @@ async function main() {
     const pages = [];
     for (const page of listPages) {
       const prepared = await prepare(browser, server.origin, page);
-      log(`${page.key}: ${prepared.problem ?? `${prepared.target} rows on the first screen, records ${prepared.source}`}`);
+      log(
+        `${page.key}: ${prepared.problem ?? `${prepared.target} rows on the first screen, records ${prepared.source}`}`,
+      );
       pages.push(prepared);
     }
     const ready = pages.filter((p) => !p.problem);
-    const results = Object.fromEntries(pages.map((p) => [p.key, { ttcRuns: {}, growthRuns: {}, problems: p.problem ? [p.problem] : [], requests: [], laterRequests: [] }]));
+    const results = Object.fromEntries(
+      pages.map((p) => [
+        p.key,
+        { ttcRuns: {}, growthRuns: {}, problems: p.problem ? [p.problem] : [], requests: [], laterRequests: [] },
+      ]),
+    );
 
     const failures = new Map();
     const failed = (key, phase) => (failures.get(`${key}:${phase}`) ?? 0) >= MAX_FAILURES;
@@ -114,15 +136,31 @@ async function main() {
           for (let v = 0; v < variants.length; v++) {
             const [variant, url] = variants[(v + run) % variants.length];
             try {
-              const result = await timeToContent(browser, { url, host: page.host, target: page.target, throttle: rate });
+              const result = await timeToContent(browser, {
+                url,
+                host: page.host,
+                target: page.target,
+                throttle: rate,
+              });
               // The first measured unthrottled load tells what the route fetches first.
               if (variant === 'module' && rate === 1 && run >= WARMUP && results[page.key].requests.length === 0) {
                 results[page.key].requests = result.requests;
                 results[page.key].laterRequests = result.laterRequests;
               }
-              if (run >= WARMUP) (results[page.key].ttcRuns[rate] ??= []).push({ variant, run, ...result, requests: undefined, laterRequests: undefined });
+              if (run >= WARMUP)
+                (results[page.key].ttcRuns[rate] ??= []).push({
+                  variant,
+                  run,
+                  ...result,
+                  requests: undefined,
+                  laterRequests: undefined,
+                });
             } catch (error) {
-              fail(page.key, `ttc${rate}`, `time to content, ${variant}, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+              fail(
+                page.key,
+                `ttc${rate}`,
+                `time to content, ${variant}, CPU ${rate}×, run ${run}: ${firstLine(error)}`,
+              );
             }
           }
         }
@@ -135,7 +173,11 @@ async function main() {
         for (const page of ready) {
           if (failed(page.key, `growth${rate}`)) continue;
           try {
-            const result = await growth(browser, { url: page.url, host: page.host, throttle: rate, target: page.target }, { ...GROWTH, fling: FLING });
+            const result = await growth(
+              browser,
+              { url: page.url, host: page.host, throttle: rate, target: page.target },
+              { ...GROWTH, fling: FLING },
+            );
             if (run >= WARMUP) (results[page.key].growthRuns[rate] ??= []).push(result);
           } catch (error) {
             fail(page.key, `growth${rate}`, `growth, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
@@ -151,15 +193,46 @@ async function main() {
       const bundleFiles = (urls) =>
         urls
           .map((u) => new URL(u))
-          .filter((u) => u.origin === server.origin && !u.pathname.startsWith('/ref/') && !u.pathname.startsWith('/bench-assets/'))
+          .filter(
+            (u) =>
+              u.origin === server.origin && !u.pathname.startsWith('/ref/') && !u.pathname.startsWith('/bench-assets/'),
+          )
           .map((u) => u.pathname.slice(1));
       const assets = bundleFiles(r.requests);
       const ttc = Object.fromEntries(Object.entries(r.ttcRuns).map(([rate, runs]) => [rate, ttcMedians(runs)]));
-      const growthFigures = Object.fromEntries(Object.entries(r.growthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]));
-      const scroll = Object.fromEntries(Object.entries(r.growthRuns).map(([rate, runs]) => [rate, median(runs.map((g) => jankShare(g.scroll.intervals)))]));
-      const bundle = page.problem ? null : { ...bundleOf(page.route, assets), loadedAfterFirstScreen: bundleFiles(r.laterRequests ?? []) };
-      const errors = [...(page.errors ?? []), ...Object.values(r.growthRuns).flat().flatMap((g) => g.errors)];
-      return { key: page.key, label: page.label, title: page.title, route: page.route, records: page.source ?? null, firstScreenRows: page.target ?? null, ttc, growth: growthFigures, scroll, bundle, problems: r.problems, pageErrors: [...new Set(errors)], raw: r };
+      const growthFigures = Object.fromEntries(
+        Object.entries(r.growthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]),
+      );
+      const scroll = Object.fromEntries(
+        Object.entries(r.growthRuns).map(([rate, runs]) => [
+          rate,
+          median(runs.map((g) => jankShare(g.scroll.intervals))),
+        ]),
+      );
+      const bundle = page.problem
+        ? null
+        : { ...bundleOf(page.route, assets), loadedAfterFirstScreen: bundleFiles(r.laterRequests ?? []) };
+      const errors = [
+        ...(page.errors ?? []),
+        ...Object.values(r.growthRuns)
+          .flat()
+          .flatMap((g) => g.errors),
+      ];
+      return {
+        key: page.key,
+        label: page.label,
+        title: page.title,
+        route: page.route,
+        records: page.source ?? null,
+        firstScreenRows: page.target ?? null,
+        ttc,
+        growth: growthFigures,
+        scroll,
+        bundle,
+        problems: r.problems,
+        pageErrors: [...new Set(errors)],
+        raw: r,
+      };
     });
 
     const rows = summary.flatMap((page) => pageRows(page, !quick));
@@ -181,14 +254,29 @@ async function main() {
           build: process.env.BENCH_DIST ?? 'dist',
           seconds: Math.round(seconds),
           method: {
-            timeToContent: 'navigation start to the latest Element Timing render time of the first rows\' first texts; rAF = double requestAnimationFrame after the rows are in the DOM',
+            timeToContent:
+              "navigation start to the latest Element Timing render time of the first rows' first texts; rAF = double requestAnimationFrame after the rows are in the DOM",
             append: `answer of ${GROWTH.step} records delivered to its rows in the DOM and laid out (forced layout); rAF = double requestAnimationFrame after that`,
             growthTo: 'the host answers one load-more with as many records as the next size needs',
             scroll: `synthesized wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s from ${FLING.starts.join(' and ')} of the list; long frame = rAF interval over ${LONG_FRAME_MS.toFixed(1)} ms (1.5 vsync)`,
             viewport: '375×667, device scale 2, touch',
           },
           rows: rows.map(({ ratioValue: _r, ...rest }) => rest),
-          pages: summary.map(({ raw, ...rest }) => ({ ...rest, ttcRuns: raw.ttcRuns, growthRuns: Object.fromEntries(Object.entries(raw.growthRuns).map(([rate, runs]) => [rate, runs.map((g) => ({ points: g.points, scrollFrames: g.scroll.intervals.length, scrolledPx: g.scroll.scrolled, longFrames: g.scroll.intervals.filter((i) => i > LONG_FRAME_MS).length }))])) })),
+          pages: summary.map(({ raw, ...rest }) => ({
+            ...rest,
+            ttcRuns: raw.ttcRuns,
+            growthRuns: Object.fromEntries(
+              Object.entries(raw.growthRuns).map(([rate, runs]) => [
+                rate,
+                runs.map((g) => ({
+                  points: g.points,
+                  scrollFrames: g.scroll.intervals.length,
+                  scrolledPx: g.scroll.scrolled,
+                  longFrames: g.scroll.intervals.filter((i) => i > LONG_FRAME_MS).length,
+                })),
+              ]),
+            ),
+          })),
         },
         null,
         2,
@@ -208,4 +296,3 @@ main().catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });
-

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
@@ -39,7 +40,11 @@ export function routePreload(routesFile = 'src/app/routes.ts'): Plugin {
         for (const entry of chunks.filter((c) => c.isEntry)) chunkFiles(bundle, entry, new Set(), entryFiles);
         const files: Record<string, string[]> = {};
         for (const [route, folder] of routeFolders(routesFile)) {
-          const page = chunks.find((c) => c.facadeModuleId !== null && /\/src\/app\/page\/(\w+)\/page\.tsx?$/.exec(c.facadeModuleId)?.[1] === folder);
+          const page = chunks.find(
+            (c) =>
+              c.facadeModuleId !== null &&
+              /\/src\/app\/page\/(\w+)\/page\.tsx?$/.exec(c.facadeModuleId)?.[1] === folder,
+          );
           if (page === undefined) continue;
           const out = new Set<string>();
           chunkFiles(bundle, page, entryFiles, out);

@@ -16,11 +16,18 @@ export function parseGroups(value: Json | undefined): FilterGroup[] | string {
   if (!Array.isArray(value)) return 'sidebarFilterList 不是列表';
   const groups: FilterGroup[] = [];
   for (const group of value) {
-    if (!isMap(group) || typeof group.key !== 'string' || !Array.isArray(group.options)) return 'sidebarFilterList 的分组格式不对';
+    if (!isMap(group) || typeof group.key !== 'string' || !Array.isArray(group.options))
+      return 'sidebarFilterList 的分组格式不对';
     const options = group.options.flatMap((o) =>
-      isMap(o) && typeof o.value === 'string' ? [{ value: o.value, label: typeof o.label === 'string' ? o.label : o.value }] : [],
+      isMap(o) && typeof o.value === 'string'
+        ? [{ value: o.value, label: typeof o.label === 'string' ? o.label : o.value }]
+        : [],
     );
-    groups.push({ key: group.key, groupName: typeof group.groupName === 'string' ? group.groupName : group.key, options });
+    groups.push({
+      key: group.key,
+      groupName: typeof group.groupName === 'string' ? group.groupName : group.key,
+      options,
+    });
   }
   return groups;
 }
@@ -88,9 +95,21 @@ export class FilterDrawer {
           h(
             'div',
             { class: 'buttons' },
-            h('button', { type: 'button', 'data-testid': 'filter-reset', onclick: () => boxes.forEach((b) => (b.input.checked = false)) }, '重置'),
+            h(
+              'button',
+              {
+                type: 'button',
+                'data-testid': 'filter-reset',
+                onclick: () => boxes.forEach((b) => (b.input.checked = false)),
+              },
+              '重置',
+            ),
             h('button', { type: 'button', 'data-testid': 'filter-cancel', onclick: () => this.cancel() }, '取消'),
-            h('button', { type: 'button', class: 'primary', 'data-testid': 'filter-confirm', onclick: confirm }, '确定'),
+            h(
+              'button',
+              { type: 'button', class: 'primary', 'data-testid': 'filter-confirm', onclick: confirm },
+              '确定',
+            ),
           ),
         ),
       );

@@ -1,6 +1,6 @@
 import { h, pretty } from './dom';
 import { decodePageName } from './links';
-import { isMap, type CallMessage, type Json, type ReplyMessage, type WireObserver } from './wire';
+import { type CallMessage, isMap, type Json, type ReplyMessage, type WireObserver } from './wire';
 
 type Direction = 'in' | 'out';
 
@@ -16,12 +16,18 @@ function decodeCall(call: CallMessage): string[] {
     case 'openPage': {
       const page = decodePageName(String(args.name ?? ''));
       if (page.kind === 'web') {
-        return [`网页 ${page.link ?? ''}`, `showTitle=${String(page.showTitle)}`, ...(page.linkParams ?? []).map(([k, v]) => `  ${k} = ${v}`)];
+        return [
+          `网页 ${page.link ?? ''}`,
+          `showTitle=${String(page.showTitle)}`,
+          ...(page.linkParams ?? []).map(([k, v]) => `  ${k} = ${v}`),
+        ];
       }
       return page.kind === 'native' ? [`原生页面 ${page.page ?? ''}`] : [`页面 ${page.name}`];
     }
     case 'picPreview':
-      return [`图片预览 ${Array.isArray(args.imgs) ? args.imgs.length : 0} 张，从第 ${Number(args.index ?? 0) + 1} 张起`];
+      return [
+        `图片预览 ${Array.isArray(args.imgs) ? args.imgs.length : 0} 张，从第 ${Number(args.index ?? 0) + 1} 张起`,
+      ];
     case 'reportException':
       return [`异常 ${String(args.type)}: ${String(args.title)}`];
     case 'hopReq':
@@ -38,8 +44,14 @@ function decodeEnvelope(result: Json): string[] {
     const envelope: unknown = JSON.parse(result);
     if (!isMap(envelope)) return ['应答不是 JSON 对象'];
     const data = envelope.data;
-    const records = Array.isArray(data) ? data.length : isMap(data) && Array.isArray(data.recordList) ? data.recordList.length : '?';
-    return [`code=${String(envelope.code)} 第 ${String(envelope.pageNo)}/${String(envelope.totalPage)} 页，共 ${String(envelope.totalCount)} 条，本页 ${records} 条`];
+    const records = Array.isArray(data)
+      ? data.length
+      : isMap(data) && Array.isArray(data.recordList)
+        ? data.recordList.length
+        : '?';
+    return [
+      `code=${String(envelope.code)} 第 ${String(envelope.pageNo)}/${String(envelope.totalPage)} 页，共 ${String(envelope.totalCount)} 条，本页 ${records} 条`,
+    ];
   } catch {
     return ['应答不是 JSON（畸形应答）'];
   }
@@ -99,7 +111,15 @@ export class LogPanel implements WireObserver {
 
   private add(direction: Direction, message: CallMessage | ReplyMessage, call?: CallMessage): void {
     if (message.kind === 'call') {
-      this.entry(direction, 'call', message.channel, message.method, `call #${message.id}`, decodeCall(message), pretty(message.arguments));
+      this.entry(
+        direction,
+        'call',
+        message.channel,
+        message.method,
+        `call #${message.id}`,
+        decodeCall(message),
+        pretty(message.arguments),
+      );
       return;
     }
     const channel = call?.channel ?? '';
@@ -109,7 +129,15 @@ export class LogPanel implements WireObserver {
     this.entry(direction, 'reply', channel, method, `reply #${message.id} ${replyText(message)}`, lines, pretty(body));
   }
 
-  private entry(direction: Direction, kind: string, channel: string, method: string, head: string, lines: string[], body: string | undefined): void {
+  private entry(
+    direction: Direction,
+    kind: string,
+    channel: string,
+    method: string,
+    head: string,
+    lines: string[],
+    body: string | undefined,
+  ): void {
     const time = new Date().toTimeString().slice(0, 8);
     const item = h(
       'li',

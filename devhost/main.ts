@@ -1,12 +1,12 @@
 import { h, pretty } from './dom';
-import { choiceText, FilterDrawer, parseGroups, type FilterChoice } from './filter_drawer';
+import { choiceText, type FilterChoice, FilterDrawer, parseGroups } from './filter_drawer';
 import { LogPanel } from './log';
 import { buildPanel, settingsFromAddress, settingsToAddress } from './panel';
 import { moduleAddress } from './presets';
 import { StubScreens } from './stub_screen';
 import { carryRequest } from './transfer';
 import { PhotoViewer } from './viewer';
-import { HostWire, isMap, type CallMessage, type Json, type JsonMap, type ReplyBody } from './wire';
+import { type CallMessage, HostWire, isMap, type Json, type JsonMap, type ReplyBody } from './wire';
 
 const HTTP = 'com.tovra.plugin/http';
 const CHANNEL = 'com.tovra.plugin/channel';
@@ -43,7 +43,11 @@ function openModule(route: string, args: JsonMap | undefined): void {
   filterChoice = {};
   frame?.remove();
   // A fresh iframe per page: the old window's late messages then fail the source check.
-  const opened = h('iframe', { title: 'module', 'data-testid': 'module-frame', src: moduleAddress(route, args, settings.ios) });
+  const opened = h('iframe', {
+    title: 'module',
+    'data-testid': 'module-frame',
+    src: moduleAddress(route, args, settings.ios),
+  });
   let loads = 0;
   opened.addEventListener('load', () => {
     // A later load is the module reloading itself (the dev server's hot update, say): a new page
@@ -81,7 +85,16 @@ function closeContainer(reason: string, result: Json): void {
       h('div', {}, reason),
       h('div', { class: 'label' }, '结果'),
       h('pre', { 'data-testid': 'closed-result' }, pretty(result)),
-      h('button', { type: 'button', class: 'primary', 'data-testid': 'reopen', onclick: () => openModule(settings.route, settings.args) }, '重新打开'),
+      h(
+        'button',
+        {
+          type: 'button',
+          class: 'primary',
+          'data-testid': 'reopen',
+          onclick: () => openModule(settings.route, settings.args),
+        },
+        '重新打开',
+      ),
     );
     screen.appendChild(closedScreen);
   }, 30);
@@ -109,7 +122,8 @@ async function handleCall(call: CallMessage): Promise<ReplyBody> {
       closeContainer('宿主已回到首页（popToRoot）', args);
       return { result: null };
     case `${CONTAINER}#openPage`: {
-      if (!isMap(args) || typeof args.name !== 'string') return { error: { code: 'error', message: 'openPage 缺少 name', details: null } };
+      if (!isMap(args) || typeof args.name !== 'string')
+        return { error: { code: 'error', message: 'openPage 缺少 name', details: null } };
       // The reply waits until the stub is closed, as a real page would take its time.
       return { result: await stubs.open(args.name, args.arguments ?? null) };
     }

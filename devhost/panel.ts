@@ -1,5 +1,5 @@
 import { h } from './dom';
-import { presets, type Preset } from './presets';
+import { type Preset, presets } from './presets';
 import { defaultTransfer, type Fault, type TransferSettings } from './transfer';
 import { isMap, type JsonMap } from './wire';
 
@@ -64,11 +64,20 @@ export interface PanelActions {
   callModule(channel: string, method: string, args: string): void;
 }
 
-const section = (title: string, ...children: (Node | null)[]) => h('section', { class: 'panel-section' }, h('h2', {}, title), ...children);
+const section = (title: string, ...children: (Node | null)[]) =>
+  h('section', { class: 'panel-section' }, h('h2', {}, title), ...children);
 
 /** The side panel: routes, device, request transfer, keys and a free call to the module. */
-export function buildPanel(settings: HostSettings, actions: PanelActions, gatewayOrigin: string): { element: HTMLElement; showRouteProblem(text: string): void; syncFault(): void } {
-  const routeInput = h('input', { 'data-testid': 'route-input', value: settings.route, placeholder: 'attendanceManager' });
+export function buildPanel(
+  settings: HostSettings,
+  actions: PanelActions,
+  gatewayOrigin: string,
+): { element: HTMLElement; showRouteProblem(text: string): void; syncFault(): void } {
+  const routeInput = h('input', {
+    'data-testid': 'route-input',
+    value: settings.route,
+    placeholder: 'attendanceManager',
+  });
   const argsInput = h('textarea', {
     class: 'json',
     rows: 2,
@@ -105,14 +114,26 @@ export function buildPanel(settings: HostSettings, actions: PanelActions, gatewa
 
   const size = h(
     'select',
-    { 'data-testid': 'device-size', onchange: (e: Event) => ((settings.size = (e.target as HTMLSelectElement).value as DeviceSize), actions.deviceChanged()) },
+    {
+      'data-testid': 'device-size',
+      onchange: (e: Event) => (
+        (settings.size = (e.target as HTMLSelectElement).value as DeviceSize),
+        actions.deviceChanged()
+      ),
+    },
     h('option', { value: '375x667' }, '375 × 667'),
     h('option', { value: '390x844' }, '390 × 844'),
   );
   size.value = settings.size;
   const ua = h(
     'select',
-    { 'data-testid': 'device-ua', onchange: (e: Event) => ((settings.ios = (e.target as HTMLSelectElement).value === 'ios'), actions.deviceChanged()) },
+    {
+      'data-testid': 'device-ua',
+      onchange: (e: Event) => (
+        (settings.ios = (e.target as HTMLSelectElement).value === 'ios'),
+        actions.deviceChanged()
+      ),
+    },
     h('option', { value: 'android' }, 'Android'),
     h('option', { value: 'ios' }, 'iOS（ua=ios）'),
   );
@@ -132,18 +153,34 @@ export function buildPanel(settings: HostSettings, actions: PanelActions, gatewa
     h('option', { value: 'malformed' }, '畸形应答（非 JSON 文本）'),
   );
   fault.value = t.fault;
-  const faultOnce = h('input', { type: 'checkbox', 'data-testid': 'fault-once', checked: t.faultOnce, onchange: changed((el) => (t.faultOnce = el.checked)) });
+  const faultOnce = h('input', {
+    type: 'checkbox',
+    'data-testid': 'fault-once',
+    checked: t.faultOnce,
+    onchange: changed((el) => (t.faultOnce = el.checked)),
+  });
 
   const callChannel = h('input', { 'data-testid': 'call-channel', value: 'com.tovra.plugin/channel' });
   const callMethod = h('input', { 'data-testid': 'call-method', value: '__event__' });
-  const callArgs = h('textarea', { class: 'json', rows: 2, 'data-testid': 'call-args', value: '{"name":"refresh","arguments":null}' });
+  const callArgs = h('textarea', {
+    class: 'json',
+    rows: 2,
+    'data-testid': 'call-args',
+    value: '{"name":"refresh","arguments":null}',
+  });
 
   const element = h(
     'div',
     { class: 'panel' },
     section(
       '打开页面',
-      h('div', { class: 'presets' }, ...presets.map((p) => h('button', { type: 'button', 'data-testid': `preset-${p.id}`, onclick: () => openPreset(p) }, p.label))),
+      h(
+        'div',
+        { class: 'presets' },
+        ...presets.map((p) =>
+          h('button', { type: 'button', 'data-testid': `preset-${p.id}`, onclick: () => openPreset(p) }, p.label),
+        ),
+      ),
       h('label', { class: 'row' }, '路由', routeInput),
       h('label', { class: 'row' }, '参数', argsInput),
       h('button', { type: 'button', class: 'primary', 'data-testid': 'open-route', onclick: openTyped }, '打开'),
@@ -162,13 +199,62 @@ export function buildPanel(settings: HostSettings, actions: PanelActions, gatewa
     ),
     section(
       '网关请求（hopReq）',
-      h('label', { class: 'row' }, h('input', { type: 'checkbox', 'data-testid': 'hop-toggle', checked: t.carry, onchange: changed((el) => (t.carry = el.checked)) }), '宿主承载请求（关闭则应答 notImplemented，模块自行签名直连）'),
-      h('label', { class: 'row' }, '延迟 ms', h('input', { type: 'number', min: 0, step: 100, 'data-testid': 'latency', value: t.latencyMs, onchange: changed((el) => (t.latencyMs = Math.max(0, Number(el.value) || 0))) })),
+      h(
+        'label',
+        { class: 'row' },
+        h('input', {
+          type: 'checkbox',
+          'data-testid': 'hop-toggle',
+          checked: t.carry,
+          onchange: changed((el) => (t.carry = el.checked)),
+        }),
+        '宿主承载请求（关闭则应答 notImplemented，模块自行签名直连）',
+      ),
+      h(
+        'label',
+        { class: 'row' },
+        '延迟 ms',
+        h('input', {
+          type: 'number',
+          min: 0,
+          step: 100,
+          'data-testid': 'latency',
+          value: t.latencyMs,
+          onchange: changed((el) => (t.latencyMs = Math.max(0, Number(el.value) || 0))),
+        }),
+      ),
       h('label', { class: 'row' }, '故障', fault),
       h('label', { class: 'row' }, faultOnce, '只作用于下一次请求'),
-      h('label', { class: 'row' }, '网络错误码', h('input', { 'data-testid': 'network-code', value: t.networkCode, onchange: changed((el) => (t.networkCode = el.value.trim())) })),
-      h('label', { class: 'row' }, '网关错误码', h('input', { 'data-testid': 'gateway-code', value: t.gatewayCode, onchange: changed((el) => (t.gatewayCode = el.value.trim())) })),
-      h('label', { class: 'row' }, '网关消息', h('input', { 'data-testid': 'gateway-message', value: t.gatewayMessage, onchange: changed((el) => (t.gatewayMessage = el.value)) })),
+      h(
+        'label',
+        { class: 'row' },
+        '网络错误码',
+        h('input', {
+          'data-testid': 'network-code',
+          value: t.networkCode,
+          onchange: changed((el) => (t.networkCode = el.value.trim())),
+        }),
+      ),
+      h(
+        'label',
+        { class: 'row' },
+        '网关错误码',
+        h('input', {
+          'data-testid': 'gateway-code',
+          value: t.gatewayCode,
+          onchange: changed((el) => (t.gatewayCode = el.value.trim())),
+        }),
+      ),
+      h(
+        'label',
+        { class: 'row' },
+        '网关消息',
+        h('input', {
+          'data-testid': 'gateway-message',
+          value: t.gatewayMessage,
+          onchange: changed((el) => (t.gatewayMessage = el.value)),
+        }),
+      ),
       h('div', { class: 'hint' }, '替身网关：', h('a', { href: gatewayOrigin, target: '_blank' }, gatewayOrigin)),
     ),
     section(
@@ -176,7 +262,15 @@ export function buildPanel(settings: HostSettings, actions: PanelActions, gatewa
       h('label', { class: 'row' }, '通道', callChannel),
       h('label', { class: 'row' }, '方法', callMethod),
       h('label', { class: 'row' }, '参数', callArgs),
-      h('button', { type: 'button', 'data-testid': 'call-module', onclick: () => actions.callModule(callChannel.value.trim(), callMethod.value.trim(), callArgs.value) }, '发送'),
+      h(
+        'button',
+        {
+          type: 'button',
+          'data-testid': 'call-module',
+          onclick: () => actions.callModule(callChannel.value.trim(), callMethod.value.trim(), callArgs.value),
+        },
+        '发送',
+      ),
     ),
   );
   return {

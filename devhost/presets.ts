@@ -13,7 +13,12 @@ export const presets: Preset[] = [
   { id: 'subjectManager', label: '项目管理', route: 'subjectManager' },
   { id: 'visitRecord-shop', label: 'BD小记 {"shopId":"S1"}', route: 'visitRecord', args: { shopId: 'S1' } },
   { id: 'visitRecord', label: 'BD小记', route: 'visitRecord' },
-  { id: 'serviceVisitRecord-shop', label: '服务商拜访 {"shopId":1003}', route: 'serviceVisitRecord', args: { shopId: 1003 } },
+  {
+    id: 'serviceVisitRecord-shop',
+    label: '服务商拜访 {"shopId":1003}',
+    route: 'serviceVisitRecord',
+    args: { shopId: 1003 },
+  },
   { id: 'serviceVisitRecord', label: '服务商拜访（全部门店）', route: 'serviceVisitRecord' },
   { id: 'serviceChangePassword', label: '修改密码', route: 'serviceChangePassword' },
   { id: 'searchHistory', label: '人员搜索 {"text":"张三"}', route: 'searchHistory', args: { text: '张三' } },

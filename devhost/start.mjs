@@ -76,7 +76,9 @@ async function main() {
         port,
         strictPort: true,
         // Build and test output changes all the time and is none of the pages' sources.
-        watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/bench/out/**', '**/test-results/**', '**/playwright-report/**'] },
+        watch: {
+          ignored: ['**/dist/**', '**/dist-*/**', '**/bench/out/**', '**/test-results/**', '**/playwright-report/**'],
+        },
       },
       plugins: [devhostPlugin(gateway.url)],
     });

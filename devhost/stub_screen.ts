@@ -23,7 +23,12 @@ export class StubScreens {
   open(name: string, args: Json): Promise<JsonMap | null> {
     return new Promise((resolve) => {
       const page = decodePageName(name);
-      const resultInput = h('textarea', { class: 'json', rows: 3, 'data-testid': 'stub-result', value: '{"text":"张三"}' });
+      const resultInput = h('textarea', {
+        class: 'json',
+        rows: 3,
+        'data-testid': 'stub-result',
+        value: '{"text":"张三"}',
+      });
       const problem = h('div', { class: 'problem', 'data-testid': 'stub-problem' });
       const stub: OpenStub = {
         element: h('div'),
@@ -51,11 +56,19 @@ export class StubScreens {
       stub.element = h(
         'div',
         { class: 'screen stub', 'data-testid': 'stub-screen', 'data-kind': page.kind },
-        h('div', { class: 'stub-bar' }, page.kind === 'web' ? '网页（桩）' : page.kind === 'native' ? '原生页面（桩）' : '宿主页面（桩）'),
+        h(
+          'div',
+          { class: 'stub-bar' },
+          page.kind === 'web' ? '网页（桩）' : page.kind === 'native' ? '原生页面（桩）' : '宿主页面（桩）',
+        ),
         h(
           'div',
           { class: 'stub-body' },
-          h('div', { class: 'stub-title', 'data-testid': 'stub-title' }, page.kind === 'native' ? (page.page ?? name) : (page.link ?? name)),
+          h(
+            'div',
+            { class: 'stub-title', 'data-testid': 'stub-title' },
+            page.kind === 'native' ? (page.page ?? name) : (page.link ?? name),
+          ),
           h('div', { class: 'stub-name' }, name),
           page.kind === 'web'
             ? h(
@@ -73,8 +86,16 @@ export class StubScreens {
           h(
             'div',
             { class: 'buttons' },
-            h('button', { type: 'button', 'data-testid': 'stub-close', onclick: () => stub.finish(null) }, '关闭（无结果）'),
-            h('button', { type: 'button', class: 'primary', 'data-testid': 'stub-close-result', onclick: closeWithResult }, '带结果关闭'),
+            h(
+              'button',
+              { type: 'button', 'data-testid': 'stub-close', onclick: () => stub.finish(null) },
+              '关闭（无结果）',
+            ),
+            h(
+              'button',
+              { type: 'button', class: 'primary', 'data-testid': 'stub-close-result', onclick: closeWithResult },
+              '带结果关闭',
+            ),
           ),
         ),
       );

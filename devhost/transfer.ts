@@ -33,10 +33,16 @@ const gateway = (code: string, message: string) => new HostError(code, message, 
  * with the envelope as one JSON text. A failed gateway call becomes an error reply, never an
  * envelope, as the host contract says.
  */
-export async function carryRequest(args: Json, settings: TransferSettings, gatewayOrigin: string, consumeFault: () => void): Promise<ReplyBody> {
+export async function carryRequest(
+  args: Json,
+  settings: TransferSettings,
+  gatewayOrigin: string,
+  consumeFault: () => void,
+): Promise<ReplyBody> {
   if (!settings.carry) return { notImplemented: true };
   if (!isMap(args) || typeof args.api !== 'string') throw gateway('-1', 'hopReq 缺少 api');
-  if (args.params !== undefined && args.params !== null && !isMap(args.params)) throw gateway('-1', 'hopReq 的 params 不是 map');
+  if (args.params !== undefined && args.params !== null && !isMap(args.params))
+    throw gateway('-1', 'hopReq 的 params 不是 map');
   if (settings.latencyMs > 0) await sleep(settings.latencyMs);
 
   if (settings.fault !== 'none') {

@@ -13,9 +13,7 @@ export interface CallMessage {
 }
 
 export type ReplyBody =
-  | { result: Json }
-  | { error: { code: string; message?: string; details: Json } }
-  | { notImplemented: true };
+  { result: Json } | { error: { code: string; message?: string; details: Json } } | { notImplemented: true };
 
 export type ReplyMessage = { kind: 'reply'; id: CallId } & ReplyBody;
 
@@ -72,7 +70,11 @@ export class HostWire {
     this.target = target;
     for (const [id, entry] of this.waiting) {
       clearTimeout(entry.timer);
-      entry.resolve({ kind: 'reply', id, error: { code: 'devhost', message: '模块已重新加载，调用作废', details: null } });
+      entry.resolve({
+        kind: 'reply',
+        id,
+        error: { code: 'devhost', message: '模块已重新加载，调用作废', details: null },
+      });
     }
     this.waiting.clear();
   }
@@ -91,7 +93,11 @@ export class HostWire {
       }
       const timer = setTimeout(() => {
         this.waiting.delete(call.id);
-        resolve({ kind: 'reply', id: call.id, error: { code: 'devhost', message: `模块 ${REPLY_TIMEOUT_MS / 1000} 秒内未应答`, details: null } });
+        resolve({
+          kind: 'reply',
+          id: call.id,
+          error: { code: 'devhost', message: `模块 ${REPLY_TIMEOUT_MS / 1000} 秒内未应答`, details: null },
+        });
       }, REPLY_TIMEOUT_MS);
       this.waiting.set(call.id, { call, resolve, timer });
       this.post(call);
@@ -124,7 +130,11 @@ export class HostWire {
 
   private onCall(message: JsonMap, text: string): void {
     const { id, channel, method } = message;
-    if ((typeof id !== 'number' && typeof id !== 'string') || typeof channel !== 'string' || typeof method !== 'string') {
+    if (
+      (typeof id !== 'number' && typeof id !== 'string') ||
+      typeof channel !== 'string' ||
+      typeof method !== 'string'
+    ) {
       this.observer.ignored(text, '调用缺少 id、channel 或 method');
       return;
     }
@@ -136,7 +146,9 @@ export class HostWire {
       .catch((error: unknown): ReplyBody =>
         error instanceof HostError
           ? { error: { code: error.code, message: error.message, details: error.details } }
-          : { error: { code: 'error', message: error instanceof Error ? error.message : String(error), details: null } },
+          : {
+              error: { code: 'error', message: error instanceof Error ? error.message : String(error), details: null },
+            },
       )
       .then((body) => {
         if (session === this.session) this.post({ kind: 'reply', id, ...body }, call);
@@ -159,7 +171,11 @@ export class HostWire {
       reply = {
         kind: 'reply',
         id: entry.call.id,
-        error: { code: String(code ?? 'error'), message: typeof errorText === 'string' ? errorText : undefined, details: details ?? null },
+        error: {
+          code: String(code ?? 'error'),
+          message: typeof errorText === 'string' ? errorText : undefined,
+          details: details ?? null,
+        },
       };
     } else reply = { kind: 'reply', id: entry.call.id, result: message.result ?? null };
     this.observer.received(reply, entry.call);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { channels, FakeHost, route } from './fake_host';
 import { attendanceAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
 
@@ -66,7 +67,15 @@ test('a picked date stays the day of the third tab', async ({ page }) => {
   const days = page.locator('.adm-picker-view-column').nth(2);
   await expect(days.getByText('15', { exact: true })).toBeVisible();
   // Six days back and no later than today: 11 to 17.
-  expect(await days.locator('.adm-picker-view-column-item').allTextContents()).toEqual(['11', '12', '13', '14', '15', '16', '17']);
+  expect(await days.locator('.adm-picker-view-column-item').allTextContents()).toEqual([
+    '11',
+    '12',
+    '13',
+    '14',
+    '15',
+    '16',
+    '17',
+  ]);
   await days.getByText('13', { exact: true }).click();
   await page.waitForTimeout(400);
   await page.getByText('确定', { exact: true }).click();
@@ -123,12 +132,19 @@ test('page 1 of 3, then a load-more, asks for page 2', async ({ page }) => {
 });
 
 test('"小记" traces and opens the visit notes of the person and day', async ({ page }) => {
-  const host = await answerFirst(page, [attendanceRecord(1, { userName: '王磊', userId: '10001', attendanceDayStr: '2024-06-17' })]);
+  const host = await answerFirst(page, [
+    attendanceRecord(1, { userName: '王磊', userId: '10001', attendanceDayStr: '2024-06-17' }),
+  ]);
   await page.getByRole('button', { name: /^小记/ }).click();
   const open = await host.waitForCall(channels.container, 'openPage', 0);
   expect(open.arguments).toEqual({
     name: 'tovracrmapp://crm/ShopVisitRecord',
-    arguments: { visitPersonName: '王磊', visitPersonId: '10001', visitTimeStart: '2024-06-17', visitTimeEnd: '2024-06-17' },
+    arguments: {
+      visitPersonName: '王磊',
+      visitPersonId: '10001',
+      visitTimeStart: '2024-06-17',
+      visitTimeEnd: '2024-06-17',
+    },
   });
   const traces = (await host.calls(channels.trace, 'trace')).map((c) => c.arguments);
   expect(traces[traces.length - 1]).toEqual({ eventName: '考勤-小记', eventId: '901.1.27.1.3', eventType: 1 });

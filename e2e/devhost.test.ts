@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 // The development host (`npm start`) with the stand-in gateway behind it.
 const gateway = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? 8787}`;
@@ -26,7 +26,12 @@ async function ask(request: APIRequestContext, api: string, params: Record<strin
 }
 
 async function firstStaffName(request: APIRequestContext): Promise<string> {
-  const envelope = await ask(request, ATTENDANCE, { username: null, pageNo: 1, attendanceStatus: null, attendanceDay: localDay() });
+  const envelope = await ask(request, ATTENDANCE, {
+    username: null,
+    pageNo: 1,
+    attendanceStatus: null,
+    attendanceDay: localDay(),
+  });
   const [first] = envelope.data as { userName: string }[];
   return first.userName;
 }

@@ -86,33 +86,44 @@ export class FakeHost {
   }
 
   async calls(channel: string, method?: string): Promise<WireMessage[]> {
-    return (await this.sent()).filter((m) => m.kind === 'call' && m.channel === channel && (method === undefined || m.method === method));
+    return (await this.sent()).filter(
+      (m) => m.kind === 'call' && m.channel === channel && (method === undefined || m.method === method),
+    );
   }
 
   /** Waits for the `index`-th call (0-based) of a method and returns it. */
   async waitForCall(channel: string, method: string, index = 0): Promise<WireMessage> {
     await this.page.waitForFunction(
       ({ channel, method, index }) =>
-        (window as unknown as { __sent: WireMessage[] }).__sent.filter((m) => m.kind === 'call' && m.channel === channel && m.method === method)
-          .length > index,
+        (window as unknown as { __sent: WireMessage[] }).__sent.filter(
+          (m) => m.kind === 'call' && m.channel === channel && m.method === method,
+        ).length > index,
       { channel, method, index },
     );
     return (await this.calls(channel, method))[index];
   }
 
   async reply(id: number | string, result: unknown): Promise<void> {
-    await this.page.evaluate(({ id, result }) => (window as unknown as { __reply: (i: unknown, r: unknown) => void }).__reply(id, { result }), { id, result });
+    await this.page.evaluate(
+      ({ id, result }) => (window as unknown as { __reply: (i: unknown, r: unknown) => void }).__reply(id, { result }),
+      { id, result },
+    );
   }
 
   async replyError(id: number | string, error: { code: string; message?: string; details?: unknown }): Promise<void> {
-    await this.page.evaluate(({ id, error }) => (window as unknown as { __reply: (i: unknown, r: unknown) => void }).__reply(id, { error }), { id, error });
+    await this.page.evaluate(
+      ({ id, error }) => (window as unknown as { __reply: (i: unknown, r: unknown) => void }).__reply(id, { error }),
+      { id, error },
+    );
   }
 
   /** The host calls the module; resolves with the module's whole reply message. */
   async callModule(channel: string, method: string, args?: unknown): Promise<WireMessage> {
     return this.page.evaluate(
       ({ channel, method, args }) =>
-        (window as unknown as { __callModule: (c: string, m: string, a: unknown) => Promise<WireMessage> }).__callModule(channel, method, args),
+        (
+          window as unknown as { __callModule: (c: string, m: string, a: unknown) => Promise<WireMessage> }
+        ).__callModule(channel, method, args),
       { channel, method, args },
     );
   }
@@ -120,5 +131,7 @@ export class FakeHost {
 
 /** The address of a module page with its argument map. */
 export function route(name: string, args?: unknown): string {
-  return args === undefined ? `/index.html#/${name}` : `/index.html#/${name}?args=${encodeURIComponent(JSON.stringify(args))}`;
+  return args === undefined
+    ? `/index.html#/${name}`
+    : `/index.html#/${name}?args=${encodeURIComponent(JSON.stringify(args))}`;
 }

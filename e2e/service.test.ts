@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { channels, FakeHost, route } from './fake_host';
-import { closedShopTag, photoHost, serviceVisitNote, serviceVisitNotes, serviceVisitPage, sidebarFilterList } from './fixtures/service';
+import {
+  closedShopTag,
+  photoHost,
+  serviceVisitNote,
+  serviceVisitNotes,
+  serviceVisitPage,
+  sidebarFilterList,
+} from './fixtures/service';
 
 const api = '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList';
 const held = [`${channels.http}#hopReq`, `${channels.container}#openPage`];
@@ -69,7 +77,11 @@ test('the host filter: data on request, a chosen filter from page 1, an empty ch
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await host.waitForCall(channels.hspVisitRecord, 'hvr_showFilter');
   const traces = await host.calls(channels.trace, 'trace');
-  expect(traces[traces.length - 1].arguments).toEqual({ eventName: '小记筛选埋点', eventId: '901.5.2.1.1', eventType: 1 });
+  expect(traces[traces.length - 1].arguments).toEqual({
+    eventName: '小记筛选埋点',
+    eventId: '901.5.2.1.1',
+    eventType: 1,
+  });
 
   const option = '[{"key":"visitMode","values":["1"]}]';
   expect((await filterCall('hvr_finishedFilter', { optionJsonList: option })).result).toBe('do research');
@@ -116,7 +128,10 @@ test('loads more at the end only while pages remain', async ({ page }) => {
   await answer(0, serviceVisitPage({ notes: serviceVisitNotes(10), totalPage: 2, totalCount: 12 }));
   await expect(page.locator('.service-visit-record-card').first()).toBeVisible();
   await list(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
-  const more = await answer(1, serviceVisitPage({ notes: serviceVisitNotes(2, 11), pageNo: 2, totalPage: 2, totalCount: 12 }));
+  const more = await answer(
+    1,
+    serviceVisitPage({ notes: serviceVisitNotes(2, 11), pageNo: 2, totalPage: 2, totalCount: 12 }),
+  );
   expect(more.params).toEqual({ pageSize: 10, shopId: 1, pageNo: 2 });
   await expect(page.getByTestId('crm-refresh-footer')).toHaveCount(0);
   await list(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
@@ -128,7 +143,11 @@ test('a failed first request shows its toast, then the empty view', async ({ pag
   const { host, request } = await open(page);
   await expect(page.getByRole('progressbar')).toBeVisible();
   const first = await request(0);
-  await host.replyError(first.id, { code: '500', message: '服务开小差了，请稍后再试', details: { isNetworkError: false } });
+  await host.replyError(first.id, {
+    code: '500',
+    message: '服务开小差了，请稍后再试',
+    details: { isNetworkError: false },
+  });
   await expect(page.getByText('服务开小差了，请稍后再试')).toBeVisible();
   await expect(page.getByText('暂无相关拜访记录')).toBeVisible();
   await expect(page.getByText('换个筛选条件试试？')).toBeVisible();
@@ -141,7 +160,10 @@ test('screenshot: notes, one with a badge', async ({ page }) => {
   const notes = [
     serviceVisitNote(1, { discardTag: closedShopTag }),
     serviceVisitNote(2),
-    serviceVisitNote(3, { allContent: '店内新增了两组货架，老板希望我们的促销物料能在本周内送到，另外想了解下季度的返利政策和账期调整情况。' }),
+    serviceVisitNote(3, {
+      allContent:
+        '店内新增了两组货架，老板希望我们的促销物料能在本周内送到，另外想了解下季度的返利政策和账期调整情况。',
+    }),
     serviceVisitNote(4),
   ];
   await answer(0, serviceVisitPage({ notes, totalPage: 3, totalCount: 25 }));

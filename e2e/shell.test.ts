@@ -1,9 +1,19 @@
-import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { expect, test } from '@playwright/test';
+
 import { channels, FakeHost, route } from './fake_host';
 
-const routes = ['visitRecord', 'unknown', 'attendanceManager', 'searchHistory', 'subjectManager', 'serviceVisitRecord', 'serviceChangePassword'];
+const routes = [
+  'visitRecord',
+  'unknown',
+  'attendanceManager',
+  'searchHistory',
+  'subjectManager',
+  'serviceVisitRecord',
+  'serviceChangePassword',
+];
 
 test('index.html without a route shows the Unknown page', async ({ page }) => {
   await page.goto('/index.html');
@@ -15,7 +25,9 @@ test('index.html without a route shows the Unknown page', async ({ page }) => {
 test('the bundle runs from a nested base path and from file://', async ({ page }) => {
   await page.goto('/nested/base/index.html#/unknown');
   await expect(page.getByText('找不到相关页面')).toBeVisible();
-  await page.goto(pathToFileURL(resolve('dist/index.html')).href + '#/unknown?args=' + encodeURIComponent('{"scheme":"file-ok"}'));
+  await page.goto(
+    pathToFileURL(resolve('dist/index.html')).href + '#/unknown?args=' + encodeURIComponent('{"scheme":"file-ok"}'),
+  );
   await expect(page.getByText('scheme：file-ok')).toBeVisible();
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { channels, FakeHost, route } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { channels, FakeHost, route } from './fake_host';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
 
@@ -28,7 +29,9 @@ async function open(page: Page, { now }: { now?: Date } = {}) {
       return (await host.calls(channels.trace, 'trace')).map((call) => call.arguments as TraceArgs);
     },
     async opened(): Promise<string[]> {
-      return (await host.calls(channels.container, 'openPage')).map((call) => (call.arguments as { name: string }).name);
+      return (await host.calls(channels.container, 'openPage')).map(
+        (call) => (call.arguments as { name: string }).name,
+      );
     },
   };
 }
@@ -36,7 +39,9 @@ async function open(page: Page, { now }: { now?: Date } = {}) {
 const monthButton = (page: Page) => page.locator('.subject-manager__month');
 const resultLine = (page: Page) => page.locator('.subject-manager__result');
 
-test('opening traces the page and asks for this month in progress; the result line shows the total', async ({ page }) => {
+test('opening traces the page and asks for this month in progress; the result line shows the total', async ({
+  page,
+}) => {
   const p = await open(page);
   await expect(page.getByRole('progressbar')).toBeVisible();
   const first = await p.answer(0, subjectPage({ totalPage: 3, totalCount: 25 }));
@@ -61,7 +66,9 @@ test('"全部" traces the status change once and asks for every status from page
   expect(next.params).toMatchObject({ pageNo: 1, pageSize: 10, status: null });
   expect(next.params).toHaveProperty('status', null);
   await expect(resultLine(page)).toHaveText('搜索结果3条');
-  expect((await p.traces()).filter((t) => t.eventId === '901.1.29.1.5')).toEqual([{ eventName: '状态切换', eventId: '901.1.29.1.5', eventType: 1 }]);
+  expect((await p.traces()).filter((t) => t.eventId === '901.1.29.1.5')).toEqual([
+    { eventName: '状态切换', eventId: '901.1.29.1.5', eventType: 1 },
+  ]);
 });
 
 test('a month chosen in the picker shows at once and is asked for', async ({ page }) => {
@@ -84,13 +91,17 @@ test('cancelling the picker still traces the press and asks for nothing', async 
   await monthButton(page).click();
   await page.getByText('取消', { exact: true }).click();
   await expect(page.locator('.adm-picker')).toBeHidden();
-  expect((await p.traces()).filter((t) => t.eventId === '901.1.29.1.4')).toEqual([{ eventName: '时间切换', eventId: '901.1.29.1.4', eventType: 1 }]);
+  expect((await p.traces()).filter((t) => t.eventId === '901.1.29.1.4')).toEqual([
+    { eventName: '时间切换', eventId: '901.1.29.1.4', eventType: 1 },
+  ]);
   await page.waitForTimeout(300);
   expect(await p.requests()).toHaveLength(1);
   await expect(monthButton(page)).toHaveText(before!);
 });
 
-test('"提成排行" opens the ranking without title bar and not the detail; "查看详情" opens the detail', async ({ page }) => {
+test('"提成排行" opens the ranking without title bar and not the detail; "查看详情" opens the detail', async ({
+  page,
+}) => {
   const p = await open(page);
   await p.answer(0, subjectPage({ data: [subjectProject(0, { subjectId: 4711 })] }));
   await page.getByRole('button', { name: '提成排行' }).click();
@@ -107,7 +118,15 @@ test('scrolling to the end asks for the next page of the same query and appends 
   const p = await open(page);
   await p.answer(0, subjectPage({ totalPage: 2, totalCount: 11 }));
   await page.getByTestId('crm-refresh').evaluate((element) => (element.scrollTop = element.scrollHeight));
-  const next = await p.answer(1, subjectPage({ data: [subjectProject(10, { subjectName: '西南区粮油秋季备货计划', status: 1, statusStr: '进行中' })], pageNo: 2, totalPage: 2, totalCount: 11 }));
+  const next = await p.answer(
+    1,
+    subjectPage({
+      data: [subjectProject(10, { subjectName: '西南区粮油秋季备货计划', status: 1, statusStr: '进行中' })],
+      pageNo: 2,
+      totalPage: 2,
+      totalCount: 11,
+    }),
+  );
   expect(next.params).toMatchObject({ pageNo: 2, status: 1 });
   await page.getByTestId('crm-refresh').evaluate((element) => (element.scrollTop = element.scrollHeight));
   await expect(page.getByText('没有更多了')).toBeVisible();

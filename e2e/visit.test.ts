@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { channels, FakeHost, route } from './fake_host';
 import { mixedNotes, notes, visitPage } from './fixtures/visit';
 

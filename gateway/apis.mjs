@@ -16,7 +16,8 @@ function attendance(params) {
   const paging = q.paging();
   // Days outside the last week have no records (the page offers only those).
   const records = (dataset().attendance.get(dayText) ?? []).filter(
-    (r) => (!nonEmpty(username) || r.userName.includes(username)) && (status === undefined || r.attendanceStatus === status),
+    (r) =>
+      (!nonEmpty(username) || r.userName.includes(username)) && (status === undefined || r.attendanceStatus === status),
   );
   return page(records, paging);
 }
@@ -86,7 +87,8 @@ function parseOptions(text) {
   } catch {
     throw badRequest('参数 optionJsonList 不是有效的 JSON');
   }
-  if (typeof choice !== 'object' || choice === null || Array.isArray(choice)) throw badRequest('参数 optionJsonList 应为 JSON 对象');
+  if (typeof choice !== 'object' || choice === null || Array.isArray(choice))
+    throw badRequest('参数 optionJsonList 应为 JSON 对象');
   const tests = [];
   for (const [key, values] of Object.entries(choice)) {
     const group = sidebarFilterList.find((g) => g.key === key);
@@ -108,7 +110,10 @@ function serviceVisits(params, { origin }) {
   const records = dataset().serviceVisits.filter(
     (n) => (shopId === undefined || shopId === '' || String(n.shopId) === shopId) && tests.every((t) => t(n)),
   );
-  return page(records, paging, (list) => ({ recordList: list.map((n) => serviceRecord(n, origin)), sidebarFilterList }));
+  return page(records, paging, (list) => ({
+    recordList: list.map((n) => serviceRecord(n, origin)),
+    sidebarFilterList,
+  }));
 }
 
 export const apis = {
@@ -124,4 +129,3 @@ export function answer(api, params, context) {
   if (handler === undefined) throw new GatewayError(404, `接口不存在：${api}`);
   return handler(params, context);
 }
-

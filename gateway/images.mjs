@@ -6,11 +6,13 @@ const palette = ['#4a96f1', '#36c870', '#ff8f4b', '#fa3246', '#8e6cf0', '#2bb5b8
 function photo(name) {
   const rng = createRandom(`photo:${name}`);
   const colour = rng.pick(palette);
-  const shelves = Array.from({ length: 3 }, (_, row) =>
-    Array.from({ length: 6 }, (_, col) => {
-      const h = rng.int(18, 34);
-      return `<rect x="${18 + col * 34}" y="${54 + row * 44 - h}" width="26" height="${h}" rx="3" fill="${rng.pick(palette)}" opacity="0.85"/>`;
-    }).join('') + `<rect x="10" y="${54 + row * 44}" width="220" height="5" fill="#8a8a8a"/>`,
+  const shelves = Array.from(
+    { length: 3 },
+    (_, row) =>
+      Array.from({ length: 6 }, (_, col) => {
+        const h = rng.int(18, 34);
+        return `<rect x="${18 + col * 34}" y="${54 + row * 44 - h}" width="26" height="${h}" rx="3" fill="${rng.pick(palette)}" opacity="0.85"/>`;
+      }).join('') + `<rect x="10" y="${54 + row * 44}" width="220" height="5" fill="#8a8a8a"/>`,
   ).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">
 <rect width="240" height="180" fill="${colour}" opacity="0.18"/>${shelves}

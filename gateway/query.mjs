@@ -45,7 +45,10 @@ export function reader(params) {
       throw fail(key, '数字或文本');
     },
     paging() {
-      return { pageNo: this.int('pageNo', { min: 1 }) ?? 1, pageSize: this.int('pageSize', { min: 1, max: 100 }) ?? 10 };
+      return {
+        pageNo: this.int('pageNo', { min: 1 }) ?? 1,
+        pageSize: this.int('pageSize', { min: 1, max: 100 }) ?? 10,
+      };
     },
   };
 }

@@ -65,7 +65,8 @@ function direct(flavour, pathApi, req, body, context) {
 /** The development host's transfer: {"api", "params"} as JSON, trusted, unsigned. */
 function hop(body, context) {
   const request = parseJson(body, '请求体');
-  if (typeof request !== 'object' || request === null || Array.isArray(request)) throw badRequest('请求体应为 JSON 对象');
+  if (typeof request !== 'object' || request === null || Array.isArray(request))
+    throw badRequest('请求体应为 JSON 对象');
   if (typeof request.api !== 'string' || request.api === '') throw badRequest('缺少参数 api');
   return answer(request.api, request.params, context);
 }
@@ -79,7 +80,13 @@ function ownOrigin(req, fallback) {
  * The stand-in gateway: the four list APIs on the direct signed path and on the development
  * host's transfer, plus the photos its records point to.
  */
-export function startGateway({ port = 8787, host = '127.0.0.1', settings = loadSettings(), quiet = false, now = Date.now } = {}) {
+export function startGateway({
+  port = 8787,
+  host = '127.0.0.1',
+  settings = loadSettings(),
+  quiet = false,
+  now = Date.now,
+} = {}) {
   let url = '';
   const log = quiet ? () => {} : (line) => console.log(`[gateway] ${line}`);
 
@@ -98,7 +105,9 @@ export function startGateway({ port = 8787, host = '127.0.0.1', settings = loadS
     const sendEnvelope = (envelope, status = 200, api = '') => {
       send(status, 'application/json; charset=utf-8', JSON.stringify(envelope));
       // Only the route, the API and the outcome: form values hold the token and the signature.
-      log(`${req.method} ${path.startsWith('/process/') ? path.split('/').slice(0, 3).join('/') + '/…' : path} ${api} → ${envelope.code} (${Date.now() - started} ms)`);
+      log(
+        `${req.method} ${path.startsWith('/process/') ? path.split('/').slice(0, 3).join('/') + '/…' : path} ${api} → ${envelope.code} (${Date.now() - started} ms)`,
+      );
     };
 
     if (req.method === 'OPTIONS') {
@@ -162,7 +171,9 @@ export function startGateway({ port = 8787, host = '127.0.0.1', settings = loadS
 
 function isMain() {
   try {
-    return process.argv[1] !== undefined && realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url));
+    return (
+      process.argv[1] !== undefined && realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url))
+    );
   } catch {
     return false;
   }

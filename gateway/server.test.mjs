@@ -18,8 +18,15 @@ const now = new Date();
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const thisMonth = now.getFullYear() * 100 + now.getMonth() + 1;
 const bdQuery = {
-  personName: '', afterServerIdList: [], shopName: '', shopId: '', searchType: '1',
-  visitModes: [], visitTimeStart: '', visitTimeEnd: '', pageSize: 10,
+  personName: '',
+  afterServerIdList: [],
+  shopName: '',
+  shopId: '',
+  searchType: '1',
+  visitModes: [],
+  visitTimeStart: '',
+  visitTimeEnd: '',
+  pageSize: 10,
 };
 const CHINESE = /[\u4e00-\u9fff]/;
 
@@ -42,8 +49,17 @@ async function hop(api, params) {
 /** A form signed as the module signs it; `change` edits the fields after signing. */
 async function direct(api, data, { flavour = 'master', creds = settings[flavour], t = Date.now(), change = {} } = {}) {
   const fields = {
-    token: creds.token, appKey: creds.appKey, deviceId: 'deviceId', model: 'macbook', osv: '10.14.6',
-    os: 'MacOS', appv: '1.0.0', v: '1.0.0', signType: 'new', api, t: String(t),
+    token: creds.token,
+    appKey: creds.appKey,
+    deviceId: 'deviceId',
+    model: 'macbook',
+    osv: '10.14.6',
+    os: 'MacOS',
+    appv: '1.0.0',
+    v: '1.0.0',
+    signType: 'new',
+    api,
+    t: String(t),
   };
   if (data !== undefined) fields.data = JSON.stringify(data);
   fields.sign = sign(fields, creds.secret);
@@ -57,9 +73,7 @@ async function direct(api, data, { flavour = 'master', creds = settings[flavour]
 }
 
 const ids = (api, envelope) =>
-  api === API.service
-    ? envelope.data.recordList.map((r) => r.id)
-    : envelope.data.map((r) => r.id ?? r.subjectId);
+  api === API.service ? envelope.data.recordList.map((r) => r.id) : envelope.data.map((r) => r.id ?? r.subjectId);
 
 describe('direct signed path', () => {
   const query = { username: null, pageNo: 1, attendanceStatus: null, attendanceDay: today };
@@ -68,7 +82,11 @@ describe('direct signed path', () => {
     const crm = await direct(API.attendance, query);
     expect(crm).toMatchObject({ code: 200, pageNo: 1, totalCount: 60, totalPage: 6 });
     expect(crm.data).toHaveLength(10);
-    const mall = await direct(API.projects, { pageNo: 1, pageSize: 10, status: null, month: thisMonth }, { flavour: 'prod' });
+    const mall = await direct(
+      API.projects,
+      { pageNo: 1, pageSize: 10, status: null, month: thisMonth },
+      { flavour: 'prod' },
+    );
     expect(mall.code).toBe(200);
   });
 
@@ -127,7 +145,12 @@ describe('paging', () => {
 
   it('reports one page for an empty result', async () => {
     const lastYear = `${now.getFullYear() - 1}-01-01`;
-    expect(await hop(API.attendance, { attendanceDay: lastYear })).toMatchObject({ code: 200, data: [], totalCount: 0, totalPage: 1 });
+    expect(await hop(API.attendance, { attendanceDay: lastYear })).toMatchObject({
+      code: 200,
+      data: [],
+      totalCount: 0,
+      totalPage: 1,
+    });
   });
 });
 
@@ -180,7 +203,11 @@ describe('filters', () => {
     const day = phone[0].visitTimeStr.slice(0, 10);
     const onDay = await all(API.bd, { ...bdQuery, visitTimeStart: day, visitTimeEnd: day });
     expect(onDay.every((n) => n.visitTimeStr.startsWith(day))).toBe(true);
-    expect((await all(API.bd, { ...bdQuery, personName: phone[0].visitName })).every((n) => n.visitName === phone[0].visitName)).toBe(true);
+    expect(
+      (await all(API.bd, { ...bdQuery, personName: phone[0].visitName })).every(
+        (n) => n.visitName === phone[0].visitName,
+      ),
+    ).toBe(true);
   });
 
   it('service notes by shop (number or text) and by the host filter choice', async () => {

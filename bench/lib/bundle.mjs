@@ -7,7 +7,9 @@ import { gzipSync } from 'node:zlib';
 /** Route name → its page module, as the route table writes it: ['name', page(() => import('./page/x/page'))]. */
 export function routeModules(routesSource) {
   const routes = new Map();
-  for (const match of routesSource.matchAll(/\[\s*'([^']+)'\s*,\s*page\(\s*\(\)\s*=>\s*import\(\s*'\.\/([^']+)'\s*\)\s*\)\s*,?\s*\]/g)) {
+  for (const match of routesSource.matchAll(
+    /\[\s*'([^']+)'\s*,\s*page\(\s*\(\)\s*=>\s*import\(\s*'\.\/([^']+)'\s*\)\s*\)\s*,?\s*\]/g,
+  )) {
     routes.set(match[1], `src/app/${match[2]}.ts`);
   }
   return routes;
@@ -44,9 +46,15 @@ export function readBundle(dist, root) {
     }
     return sizes.get(file);
   };
-  const axiosFile = manifest ? Object.entries(manifest).find(([k]) => k.startsWith('node_modules/axios/'))?.[1].file : undefined;
+  const axiosFile = manifest
+    ? Object.entries(manifest).find(([k]) => k.startsWith('node_modules/axios/'))?.[1].file
+    : undefined;
   // The error codes of axios survive minification; a first-load file holding them carries axios.
-  const holdsAxios = (file) => file === axiosFile || (file.endsWith('.js') && existsSync(join(dist, file)) && readFileSync(join(dist, file), 'utf8').includes('ERR_BAD_OPTION_VALUE'));
+  const holdsAxios = (file) =>
+    file === axiosFile ||
+    (file.endsWith('.js') &&
+      existsSync(join(dist, file)) &&
+      readFileSync(join(dist, file), 'utf8').includes('ERR_BAD_OPTION_VALUE'));
 
   const sum = (list) => list.reduce((total, f) => total + gzip(f), 0);
 
@@ -57,7 +65,9 @@ export function readBundle(dist, root) {
   return function routeBundle(route, requested) {
     const key = manifest ? entryKey(manifest, routes.get(route) ?? '') : undefined;
     const fromManifest = manifest && key ? files(closure(manifest, key, closure(manifest, 'index.html'))) : [];
-    const firstLoad = [...new Set(requested && requested.length > 0 ? requested : fromManifest)].filter((f) => /\.(js|css)$/.test(f)).sort();
+    const firstLoad = [...new Set(requested && requested.length > 0 ? requested : fromManifest)]
+      .filter((f) => /\.(js|css)$/.test(f))
+      .sort();
     const pageChunk = manifest && key ? [manifest[key].file, ...(manifest[key].css ?? [])] : [];
     return {
       pageModule: routes.get(route) ?? null,

@@ -15,11 +15,25 @@ const routesSource = `export const routeLoaders = new Map([
 ]);`;
 
 const manifest = {
-  'index.html': { file: 'assets/index.js', css: ['assets/index.css'], isEntry: true, dynamicImports: ['src/app/page/visit_record/page.ts'] },
+  'index.html': {
+    file: 'assets/index.js',
+    css: ['assets/index.css'],
+    isEntry: true,
+    dynamicImports: ['src/app/page/visit_record/page.ts'],
+  },
   _shared: { file: 'assets/shared.js', imports: ['index.html', '_util'], css: ['assets/shared.css'] },
   _util: { file: 'assets/util.js', imports: ['_shared'] },
-  'src/app/page/visit_record/page.ts': { file: 'assets/visit.js', css: ['assets/visit.css'], imports: ['_shared', 'index.html'], isDynamicEntry: true },
-  'src/app/page/service_visit_record_page/page.tsx': { file: 'assets/service.js', imports: ['index.html'], isDynamicEntry: true },
+  'src/app/page/visit_record/page.ts': {
+    file: 'assets/visit.js',
+    css: ['assets/visit.css'],
+    imports: ['_shared', 'index.html'],
+    isDynamicEntry: true,
+  },
+  'src/app/page/service_visit_record_page/page.tsx': {
+    file: 'assets/service.js',
+    imports: ['index.html'],
+    isDynamicEntry: true,
+  },
   'node_modules/axios/index.js': { file: 'assets/axios.js', isDynamicEntry: true },
 };
 
@@ -32,7 +46,8 @@ function builtProject() {
   writeFileSync(join(root, 'src', 'app', 'routes.ts'), routesSource);
   writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
   for (const entry of Object.values(manifest)) {
-    for (const file of [entry.file, ...(entry.css ?? [])]) writeFileSync(join(dist, file), `/* ${file} */ ${'x'.repeat(200)}`);
+    for (const file of [entry.file, ...(entry.css ?? [])])
+      writeFileSync(join(dist, file), `/* ${file} */ ${'x'.repeat(200)}`);
   }
   writeFileSync(join(dist, 'assets', 'axios.js'), 'const e = "ERR_BAD_OPTION_VALUE";');
   return { root, dist };
@@ -42,10 +57,13 @@ const gz = (text) => gzipSync(text).length;
 
 describe('bundle figures', () => {
   it('reads route names and page modules from the route table', () => {
-    assert.deepEqual([...routeModules(routesSource)], [
-      ['visitRecord', 'src/app/page/visit_record/page.ts'],
-      ['serviceVisitRecord', 'src/app/page/service_visit_record_page/page.ts'],
-    ]);
+    assert.deepEqual(
+      [...routeModules(routesSource)],
+      [
+        ['visitRecord', 'src/app/page/visit_record/page.ts'],
+        ['serviceVisitRecord', 'src/app/page/service_visit_record_page/page.ts'],
+      ],
+    );
   });
 
   it('first load from the manifest: entry and page chunk with their static imports and CSS, cycles included', () => {
@@ -54,20 +72,45 @@ describe('bundle figures', () => {
     assert.equal(visit.firstLoadFrom, 'manifest');
     assert.deepEqual(
       visit.firstLoad.map((f) => f.file),
-      ['assets/index.css', 'assets/index.js', 'assets/shared.css', 'assets/shared.js', 'assets/util.js', 'assets/visit.css', 'assets/visit.js'],
+      [
+        'assets/index.css',
+        'assets/index.js',
+        'assets/shared.css',
+        'assets/shared.js',
+        'assets/util.js',
+        'assets/visit.css',
+        'assets/visit.js',
+      ],
     );
-    assert.equal(visit.firstLoadGzip, visit.firstLoad.reduce((sum, f) => sum + f.gzip, 0));
-    assert.deepEqual(visit.pageChunk.map((f) => f.file), ['assets/visit.js', 'assets/visit.css']);
+    assert.equal(
+      visit.firstLoadGzip,
+      visit.firstLoad.reduce((sum, f) => sum + f.gzip, 0),
+    );
+    assert.deepEqual(
+      visit.pageChunk.map((f) => f.file),
+      ['assets/visit.js', 'assets/visit.css'],
+    );
     assert.equal(visit.axiosInFirstLoad, false);
     // A page module written as .tsx is found as well.
-    assert.deepEqual(readBundle(dist, root)('serviceVisitRecord').pageChunk.map((f) => f.file), ['assets/service.js']);
+    assert.deepEqual(
+      readBundle(dist, root)('serviceVisitRecord').pageChunk.map((f) => f.file),
+      ['assets/service.js'],
+    );
   });
 
   it('what the browser requested is the first load when known, the manifest view beside it, and axios in it is flagged', () => {
     const { root, dist } = builtProject();
-    const visit = readBundle(dist, root)('visitRecord', ['assets/index.js', 'assets/axios.js', 'assets/logo.svg', 'assets/index.js']);
+    const visit = readBundle(dist, root)('visitRecord', [
+      'assets/index.js',
+      'assets/axios.js',
+      'assets/logo.svg',
+      'assets/index.js',
+    ]);
     assert.equal(visit.firstLoadFrom, 'browser requests');
-    assert.deepEqual(visit.firstLoad.map((f) => f.file), ['assets/axios.js', 'assets/index.js']);
+    assert.deepEqual(
+      visit.firstLoad.map((f) => f.file),
+      ['assets/axios.js', 'assets/index.js'],
+    );
     assert.equal(visit.axiosInFirstLoad, true);
     assert.equal(visit.firstLoad[0].gzip, gz('const e = "ERR_BAD_OPTION_VALUE";'));
     assert.equal(visit.manifestFirstLoad.length, 7);

@@ -20,12 +20,46 @@ export function createRandom(seed) {
 }
 
 const surnames = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈';
-const givenNames = ['伟', '芳', '娜', '秀英', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀兰', '霞', '平', '刚', '桂英', '晓东', '子涵', '浩然', '雨桐', '思远'];
+const givenNames = [
+  '伟',
+  '芳',
+  '娜',
+  '秀英',
+  '敏',
+  '静',
+  '丽',
+  '强',
+  '磊',
+  '军',
+  '洋',
+  '勇',
+  '艳',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '秀兰',
+  '霞',
+  '平',
+  '刚',
+  '桂英',
+  '晓东',
+  '子涵',
+  '浩然',
+  '雨桐',
+  '思远',
+];
 const shopPrefixes = ['鑫', '福', '惠', '佳', '乐', '万', '好', '优', '家', '金', '旺', '百', '新', '聚', '源', '美'];
 const shopKinds = ['便利店', '超市', '副食店', '烟酒店', '生活超市', '百货', '批发部', '食杂店'];
 const places = ['朝阳路', '建设街', '人民路', '解放路', '和平里', '长江路', '中山路', '东风街', '文化路', '幸福里'];
 const brands = ['清泉', '百味', '鲜果', '晨光', '金谷', '福满', '悦享', '田园'];
-const projectKinds = [['新品', '新品铺货'], ['陈列', '陈列激励'], ['动销', '动销冲刺'], ['拓店', '门店拓展']];
+const projectKinds = [
+  ['新品', '新品铺货'],
+  ['陈列', '陈列激励'],
+  ['动销', '动销冲刺'],
+  ['拓店', '门店拓展'],
+];
 const visitAims = [
   '跟进新品上架情况，老板反馈周末动销较好，约定下周补货。',
   '检查堆头陈列，价签缺失两处已补齐，提醒店员保持货架整洁。',
@@ -34,7 +68,11 @@ const visitAims = [
   '处理上次订单少货问题，已与仓库核对并安排补发。',
   '拜访新开门店，介绍平台下单流程，协助完成首单。',
 ];
-const voiceContents = ['老板说下周要加订两箱饮料，另外问能不能延长账期。', '店员反映促销海报不够，需要再送一批。', '提到隔壁新开了一家超市，价格压力比较大。'];
+const voiceContents = [
+  '老板说下周要加订两箱饮料，另外问能不能延长账期。',
+  '店员反映促销海报不够，需要再送一批。',
+  '提到隔壁新开了一家超市，价格压力比较大。',
+];
 const serviceContents = [
   '协助门店完成月度盘点，临期商品已登记并申请调换；店主希望增加夜间配送时段。',
   '培训收银员使用新版收银系统，演示会员积分和优惠券核销流程，现场无遗留问题。',
@@ -57,7 +95,11 @@ function attendance(rng, i) {
   const shops = rng.int(pass ? 6 : 1, pass ? 14 : 6);
   const late = !pass && rng.chance(0.5);
   const cells = [
-    { title: '首次拜访时间', content: clock(rng.int(500, late ? 640 : 565)), ...(late ? { contentColor: '#fa3246', label: '迟到', labelColor: '#fa3246' } : {}) },
+    {
+      title: '首次拜访时间',
+      content: clock(rng.int(500, late ? 640 : 565)),
+      ...(late ? { contentColor: '#fa3246', label: '迟到', labelColor: '#fa3246' } : {}),
+    },
     { title: '末次拜访时间', content: clock(rng.int(960, 1150)) },
     { title: '拜访门店', content: String(shops), contentColor: '#4a96f1', unit: '家' },
     { title: '有效拜访', content: String(Math.max(0, shops - rng.int(0, 3))), unit: '家' },
@@ -117,7 +159,8 @@ function visit(rng, i) {
     applyShop: rng.chance(0.2),
     visitName: person(rng),
     withFlagStr: rng.chance(0.2) ? '陪访' : '',
-    timeAtShop: done && onSite ? (minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60}分钟` : `${minutes}分钟`) : null,
+    timeAtShop:
+      done && onSite ? (minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60}分钟` : `${minutes}分钟`) : null,
     timeLengthStr: done && !onSite ? `${rng.int(1, 25)}分钟` : null,
     picCount: done ? rng.int(0, 6) : 0,
     visitAims: rng.pick(visitAims),
@@ -142,15 +185,56 @@ function service(rng, i, origin) {
 }
 
 const sidebarFilterList = [
-  { groupName: '拜访方式', key: 'visitMode', options: [{ label: '上门拜访', value: '1' }, { label: '电话拜访', value: '2' }] },
-  { groupName: '现场照片', key: 'photo', options: [{ label: '有照片', value: '1' }, { label: '无照片', value: '0' }] },
+  {
+    groupName: '拜访方式',
+    key: 'visitMode',
+    options: [
+      { label: '上门拜访', value: '1' },
+      { label: '电话拜访', value: '2' },
+    ],
+  },
+  {
+    groupName: '现场照片',
+    key: 'photo',
+    options: [
+      { label: '有照片', value: '1' },
+      { label: '无照片', value: '0' },
+    ],
+  },
 ];
 
 /** The four list pages: route, gateway API, where the records sit in `data`, a key every record has, and its id key. */
 export const listPages = [
-  { key: 'attendance', label: 'attendance', title: '考勤管理', route: 'attendanceManager', api: '1.0.0/tovra.crm.attendance.queryDayStatisticList.app', recordKey: 'userName', idKey: 'id', build: attendance },
-  { key: 'subject', label: 'projects', title: '项目管理', route: 'subjectManager', api: '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app', recordKey: 'subjectName', idKey: 'subjectId', build: subject },
-  { key: 'visit', label: 'BD notes', title: 'BD小记', route: 'visitRecord', api: '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app', recordKey: 'visitTimeStr', idKey: 'id', build: visit },
+  {
+    key: 'attendance',
+    label: 'attendance',
+    title: '考勤管理',
+    route: 'attendanceManager',
+    api: '1.0.0/tovra.crm.attendance.queryDayStatisticList.app',
+    recordKey: 'userName',
+    idKey: 'id',
+    build: attendance,
+  },
+  {
+    key: 'subject',
+    label: 'projects',
+    title: '项目管理',
+    route: 'subjectManager',
+    api: '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app',
+    recordKey: 'subjectName',
+    idKey: 'subjectId',
+    build: subject,
+  },
+  {
+    key: 'visit',
+    label: 'BD notes',
+    title: 'BD小记',
+    route: 'visitRecord',
+    api: '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app',
+    recordKey: 'visitTimeStr',
+    idKey: 'id',
+    build: visit,
+  },
   {
     key: 'service',
     label: 'service notes',
@@ -210,7 +294,10 @@ export function recordsIn(exports, recordKey, count = 60) {
 
 /** Addresses of other hosts (photos, badges) point at the bench server, so no load leaves the machine. */
 export function localAddresses(value, origin) {
-  if (typeof value === 'string') return value.replace(/^https?:\/\/[^/]+(?=\/|$)/, (host) => (host.startsWith(origin) ? host : `${origin}/bench-assets`));
+  if (typeof value === 'string')
+    return value.replace(/^https?:\/\/[^/]+(?=\/|$)/, (host) =>
+      host.startsWith(origin) ? host : `${origin}/bench-assets`,
+    );
   if (Array.isArray(value)) return value.map((v) => localAddresses(v, origin));
   if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, localAddresses(v, origin)]));
   return value;
@@ -233,8 +320,15 @@ export async function fixturePool(page, root, scratchDir, origin) {
     writeFileSync(compiled, outputText);
     const found = recordsIn(await import(`${pathToFileURL(compiled).href}?t=${Date.now()}`), page.recordKey);
     const records = localAddresses(found.slice(0, 120), origin);
-    return { records, note: records.length > 0 ? `e2e/fixtures/${page.key}.ts (${records.length} records)` : 'e2e fixture holds no records' };
+    return {
+      records,
+      note:
+        records.length > 0 ? `e2e/fixtures/${page.key}.ts (${records.length} records)` : 'e2e fixture holds no records',
+    };
   } catch (error) {
-    return { records: [], note: `e2e fixture not usable: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` };
+    return {
+      records: [],
+      note: `e2e fixture not usable: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    };
   }
 }

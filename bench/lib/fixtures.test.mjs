@@ -19,7 +19,10 @@ describe('records from fixture modules', () => {
       },
     };
     const records = recordsIn(exports, 'visitTimeStr', 4);
-    assert.deepEqual(records.map((r) => r.id), [1, 2, 1, 3, 4]);
+    assert.deepEqual(
+      records.map((r) => r.id),
+      [1, 2, 1, 3, 4],
+    );
     assert.equal(records[0].applyShop, true);
   });
 
@@ -30,8 +33,17 @@ describe('records from fixture modules', () => {
   it('points addresses of other hosts at the bench server, in nested values too', () => {
     const origin = 'http://127.0.0.1:4000';
     assert.deepEqual(
-      localAddresses({ allPhotoList: ['https://img.example.test/a/1.jpg', `${origin}/x.svg`], discardTag: { icon: 'http://cdn.test', name: 'https://' } }, origin),
-      { allPhotoList: [`${origin}/bench-assets/a/1.jpg`, `${origin}/x.svg`], discardTag: { icon: `${origin}/bench-assets`, name: 'https://' } },
+      localAddresses(
+        {
+          allPhotoList: ['https://img.example.test/a/1.jpg', `${origin}/x.svg`],
+          discardTag: { icon: 'http://cdn.test', name: 'https://' },
+        },
+        origin,
+      ),
+      {
+        allPhotoList: [`${origin}/bench-assets/a/1.jpg`, `${origin}/x.svg`],
+        discardTag: { icon: `${origin}/bench-assets`, name: 'https://' },
+      },
     );
   });
 
@@ -51,7 +63,12 @@ describe('records from fixture modules', () => {
     assert.equal(pool.records[0].allPhotoList[0], 'http://127.0.0.1:1/bench-assets/p.jpg');
     assert.match(pool.note, /e2e\/fixtures\/visit\.ts/);
 
-    const none = await fixturePool(listPages.find((p) => p.key === 'service'), root, join(root, 'scratch'), 'http://127.0.0.1:1');
+    const none = await fixturePool(
+      listPages.find((p) => p.key === 'service'),
+      root,
+      join(root, 'scratch'),
+      'http://127.0.0.1:1',
+    );
     assert.deepEqual(none.records, []);
   });
 });
@@ -60,7 +77,10 @@ describe('generated records', () => {
   it('fill the key field of every page, with the same records on every run', () => {
     for (const page of listPages) {
       const pool = generatedPool(page, 'http://127.0.0.1:1', 30);
-      assert.ok(pool.every((r) => r[page.recordKey] !== undefined && r[page.idKey] !== undefined), page.key);
+      assert.ok(
+        pool.every((r) => r[page.recordKey] !== undefined && r[page.idKey] !== undefined),
+        page.key,
+      );
       assert.deepEqual(generatedPool(page, 'http://127.0.0.1:1', 30), pool);
     }
   });

@@ -5,9 +5,22 @@ import { chromium } from 'playwright-core';
 import { captureFirstScreen, installFakeHost, installProbe } from './page_scripts.mjs';
 
 export const LIST = '[data-testid="crm-refresh"]';
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 // A phone-sized screen, as the module's browser tests use.
-const CONTEXT = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+const CONTEXT = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -82,7 +95,15 @@ export async function timeToContent(browser, options) {
       const resources = performance.getEntriesByType('resource');
       const before = [...new Set(resources.filter((r) => r.startTime <= b.appeared).map((r) => r.name))];
       const after = [...new Set(resources.filter((r) => r.startTime > b.appeared).map((r) => r.name))];
-      return { appeared: b.appeared, painted: b.painted, fcp: b.fcp, elementTiming, timed: times.length, requests: before, laterRequests: after };
+      return {
+        appeared: b.appeared,
+        painted: b.painted,
+        fcp: b.fcp,
+        elementTiming,
+        timed: times.length,
+        requests: before,
+        laterRequests: after,
+      };
     }, options.target);
     return { ...probe, errors: run.errors.slice() };
   } finally {
@@ -97,7 +118,7 @@ export async function capture(browser, { url, host, api }) {
     await run.page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
     // Settled: the row count stays put for half a second.
     let count = -1;
-    for (let same = 0; same < 5; ) {
+    for (let same = 0; same < 5;) {
       await run.page.waitForTimeout(100);
       const now = await run.page.evaluate((list) => document.querySelectorAll(`${list} [data-index]`).length, LIST);
       same = now === count ? same + 1 : 0;
@@ -178,7 +199,10 @@ async function flingThrough(page, cdp, { distance, speed, starts }) {
       // Synthesized touch does not scroll in headless Chromium; wheel scrolling takes the same compositor path.
       gestureSourceType: 'mouse',
     });
-    const seen = await page.evaluate((list) => ({ intervals: window.__bench.stopFrames(), to: document.querySelector(list).scrollTop }), LIST);
+    const seen = await page.evaluate(
+      (list) => ({ intervals: window.__bench.stopFrames(), to: document.querySelector(list).scrollTop }),
+      LIST,
+    );
     intervals.push(...seen.intervals);
     scrolled += seen.to - from;
   }

@@ -106,7 +106,8 @@ export function installProbe(config) {
     // Checked on every change: a row may keep its element and get new content.
     for (const row of rows) {
       const element = firstTextElement(row);
-      if (element && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', `record-${row.getAttribute('data-index')}`);
+      if (element && !element.hasAttribute('elementtiming'))
+        element.setAttribute('elementtiming', `record-${row.getAttribute('data-index')}`);
     }
     return rows.length;
   };
@@ -120,7 +121,9 @@ export function installProbe(config) {
 
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   try {
-    new PerformanceObserver((list) => probe.entries.push(...list.getEntries().map((e) => ({ id: e.identifier, renderTime: e.renderTime })))).observe({
+    new PerformanceObserver((list) =>
+      probe.entries.push(...list.getEntries().map((e) => ({ id: e.identifier, renderTime: e.renderTime }))),
+    ).observe({
       type: 'element',
       buffered: true,
     });
@@ -143,7 +146,8 @@ export function installProbe(config) {
   const rowsBox = () => document.querySelector(rowSelector)?.parentElement ?? null;
   const maxIndex = () => {
     let max = -1;
-    for (const row of document.querySelectorAll(rowSelector)) max = Math.max(max, Number(row.getAttribute('data-index')));
+    for (const row of document.querySelectorAll(rowSelector))
+      max = Math.max(max, Number(row.getAttribute('data-index')));
     return max;
   };
 
@@ -239,7 +243,8 @@ export function captureFirstScreen(config) {
   const fields = (value, path, out) => {
     if (typeof value === 'string' && value.trim().length > 0) out.push({ path, text: value });
     else if (typeof value === 'number') out.push({ path, text: String(value) });
-    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) fields(v, [...path, k], out);
+    else if (value && typeof value === 'object')
+      for (const [k, v] of Object.entries(value)) fields(v, [...path, k], out);
     return out;
   };
   const bindText = (text, candidates) => {

@@ -4,7 +4,11 @@ import { JSDOM } from 'jsdom';
 import { installFakeHost } from './page_scripts.mjs';
 
 const api = '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList';
-const pool = [{ id: 1, shopName: 'A' }, { id: 2, shopName: 'B' }, { id: 3, shopName: 'C' }];
+const pool = [
+  { id: 1, shopName: 'A' },
+  { id: 2, shopName: 'B' },
+  { id: 3, shopName: 'C' },
+];
 
 function hostPage(overrides = {}) {
   const config = {
@@ -13,12 +17,17 @@ function hostPage(overrides = {}) {
     firstSize: 4,
     ...overrides,
   };
-  const { window } = new JSDOM('<!doctype html>', { runScripts: 'outside-only', beforeParse: (w) => w.eval(`(${installFakeHost})(${JSON.stringify(config)})`) });
+  const { window } = new JSDOM('<!doctype html>', {
+    runScripts: 'outside-only',
+    beforeParse: (w) => w.eval(`(${installFakeHost})(${JSON.stringify(config)})`),
+  });
   const received = [];
   window.tovraModule = { receive: (text) => received.push(JSON.parse(text)) };
   let id = 0;
-  const call = (channel, method, args) => window.tovraBridge.postMessage(JSON.stringify({ kind: 'call', id: ++id, channel, method, arguments: args }));
-  const hopReq = (pageNo) => call('com.tovra.plugin/http', 'hopReq', { api, requestCode: null, params: { pageSize: 10, pageNo } });
+  const call = (channel, method, args) =>
+    window.tovraBridge.postMessage(JSON.stringify({ kind: 'call', id: ++id, channel, method, arguments: args }));
+  const hopReq = (pageNo) =>
+    call('com.tovra.plugin/http', 'hopReq', { api, requestCode: null, params: { pageSize: 10, pageNo } });
   const tick = () => new Promise((resolve) => window.setTimeout(resolve, 5));
   return { window, received, call, hopReq, tick };
 }
@@ -38,7 +47,12 @@ describe('fake host', () => {
     assert.ok(envelope.totalPage > envelope.pageNo, 'always more to load');
     assert.deepEqual(
       envelope.data.recordList.map((r) => [r.id, r.shopName]),
-      [[1000000, 'A'], [1000001, 'B'], [1000002, 'C'], [1000003, 'A']],
+      [
+        [1000000, 'A'],
+        [1000001, 'B'],
+        [1000002, 'C'],
+        [1000003, 'A'],
+      ],
     );
     assert.deepEqual(envelope.data.sidebarFilterList, [{ key: 'visitMode' }]);
   });
@@ -56,7 +70,10 @@ describe('fake host', () => {
     assert.equal(typeof at, 'number');
     const second = envelopeOf(received[1]);
     assert.equal(second.pageNo, 2);
-    assert.deepEqual(second.data.recordList.map((r) => r.id), [1000004, 1000005]);
+    assert.deepEqual(
+      second.data.recordList.map((r) => r.id),
+      [1000004, 1000005],
+    );
     assert.throws(() => window.__benchHost.release(1), /no held load/);
 
     // A refresh starts the ids again, as a new first page.
@@ -66,7 +83,9 @@ describe('fake host', () => {
   });
 
   it('answers list data as a bare array for pages without a record map', async () => {
-    const { received, hopReq, tick } = hostPage({ pages: { [api]: { pool, idKey: 'id', recordList: false, extra: {} } } });
+    const { received, hopReq, tick } = hostPage({
+      pages: { [api]: { pool, idKey: 'id', recordList: false, extra: {} } },
+    });
     hopReq(1);
     await tick();
     assert.ok(Array.isArray(envelopeOf(received[0]).data));

@@ -42,7 +42,10 @@ export function writeReferences(dir, capture) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'static.html'), capture.staticHtml);
   const template = `<template id="bench-rows">${capture.rows.map((r) => r.html).join('')}</template>`;
-  const script = `<script>\n${plainScript(capture.call, capture.rows.map((r) => r.bindings))}\n</script>`;
+  const script = `<script>\n${plainScript(
+    capture.call,
+    capture.rows.map((r) => r.bindings),
+  )}\n</script>`;
   const plain = capture.shellHtml.replace(/<\/body>(?![\s\S]*<\/body>)/, `${template}\n${script}\n</body>`);
   if (plain === capture.shellHtml) throw new Error('captured page has no </body>');
   writeFileSync(join(dir, 'plain.html'), plain);

@@ -33,7 +33,15 @@ async function renderedModulePage() {
   const { window } = dom;
   window.tovraModule = { receive() {} };
   const params = { pageSize: 10, pageNo: 1 };
-  window.tovraBridge.postMessage(JSON.stringify({ kind: 'call', id: 7, channel: 'com.tovra.plugin/http', method: 'hopReq', arguments: { api, requestCode: null, params } }));
+  window.tovraBridge.postMessage(
+    JSON.stringify({
+      kind: 'call',
+      id: 7,
+      channel: 'com.tovra.plugin/http',
+      method: 'hopReq',
+      arguments: { api, requestCode: null, params },
+    }),
+  );
   await tick(window);
   const rows = window.document.querySelector('.rows');
   window.__benchHost.firstPage[api].forEach((record, index) => {
@@ -45,7 +53,10 @@ async function renderedModulePage() {
     const article = rows.lastElementChild.firstElementChild;
     const time = article.querySelector('span');
     time.append(window.document.createTextNode(record.visitTimeStr));
-    article.insertAdjacentHTML('beforeend', `<span>(${record.picCount})</span><em>${record.tags[0].name}</em><i>固定文字</i>`);
+    article.insertAdjacentHTML(
+      'beforeend',
+      `<span>(${record.picCount})</span><em>${record.tags[0].name}</em><i>固定文字</i>`,
+    );
   });
   return { window, params };
 }
@@ -70,7 +81,11 @@ describe('reference pages', () => {
     const dir = mkdtempSync(join(tmpdir(), 'bench-ref-'));
     writeReferences(dir, shot);
 
-    const plain = new JSDOM(readFileSync(join(dir, 'plain.html'), 'utf8'), { url: `${origin}/ref/visit/plain.html`, runScripts: 'dangerously', beforeParse: withHost });
+    const plain = new JSDOM(readFileSync(join(dir, 'plain.html'), 'utf8'), {
+      url: `${origin}/ref/visit/plain.html`,
+      runScripts: 'dangerously',
+      beforeParse: withHost,
+    });
     assert.equal(rowTexts(plain.window.document).length, 0);
     await tick(plain.window);
     assert.deepEqual(json(plain.window.__benchHost.calls.map(({ at: _at, ...call }) => call)), [json(shot.call)]);
@@ -82,7 +97,12 @@ describe('reference pages', () => {
     const shot = window.eval(`(${captureFirstScreen})(${JSON.stringify({ list, api })})`);
     const dir = mkdtempSync(join(tmpdir(), 'bench-ref-'));
     writeReferences(dir, shot);
-    const changed = { ...host, pages: { [api]: { ...host.pages[api], pool: pool.map((r) => ({ ...r, shopName: `${r.shopName}·新`, picCount: 9 })) } } };
+    const changed = {
+      ...host,
+      pages: {
+        [api]: { ...host.pages[api], pool: pool.map((r) => ({ ...r, shopName: `${r.shopName}·新`, picCount: 9 })) },
+      },
+    };
     const plain = new JSDOM(readFileSync(join(dir, 'plain.html'), 'utf8'), {
       url: `${origin}/ref/visit/plain.html`,
       runScripts: 'dangerously',

@@ -22,7 +22,8 @@ export const budgets = {
 /** A rAF interval counts as a frame over 16.7 ms once it spans more than one and a half vsyncs. */
 export const LONG_FRAME_MS = 16.7 * 1.5;
 
-export const jankShare = (intervals) => (intervals.length === 0 ? null : intervals.filter((i) => i > LONG_FRAME_MS).length / intervals.length);
+export const jankShare = (intervals) =>
+  intervals.length === 0 ? null : intervals.filter((i) => i > LONG_FRAME_MS).length / intervals.length;
 
 const ms = (v) => (v === null ? 'n/a' : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -37,14 +38,24 @@ function row(page, figure, value, against, ratio, limit, useBudgets, higherIsWor
     verdict = measured === null ? 'n/a' : (higherIsWorse ? measured <= bound : measured >= bound) ? 'pass' : 'short';
   }
   const budget = limit === null || limit === undefined ? '' : typeof limit === 'object' ? limit.text : `≤ ${limit}×`;
-  return { page, figure, value, against, ratio: ratio === null ? '' : `${ratio.toFixed(2)}×`, ratioValue: ratio, budget, verdict };
+  return {
+    page,
+    figure,
+    value,
+    against,
+    ratio: ratio === null ? '' : `${ratio.toFixed(2)}×`,
+    ratioValue: ratio,
+    budget,
+    verdict,
+  };
 }
 
 /** Medians of one page's time-to-content runs for one throttle rate. */
 export function ttcMedians(runs) {
   const pick = (variant, key) => median(runs.filter((r) => r.variant === variant).map((r) => r[key]));
   const out = {};
-  for (const variant of ['module', 'static', 'plain']) out[variant] = { elementTiming: pick(variant, 'elementTiming'), raf: pick(variant, 'painted') };
+  for (const variant of ['module', 'static', 'plain'])
+    out[variant] = { elementTiming: pick(variant, 'elementTiming'), raf: pick(variant, 'painted') };
   return out;
 }
 
@@ -74,8 +85,28 @@ export function pageRows(page, useBudgets) {
   const best = (m) => m.elementTiming ?? m.raf;
   for (const [rate, m] of Object.entries(page.ttc ?? {})) {
     const cpu = rate === '1' ? 'no throttling' : `CPU ${rate}× slower`;
-    rows.push(row(name, `time to content, ${cpu}`, time(m.module), `plain DOM ${time(m.plain)}`, ratioOf(best(m.module), best(m.plain)), budgets.ttcVsPlain, useBudgets));
-    rows.push(row(name, `time to content, ${cpu}`, time(m.module), `static ${time(m.static)}`, ratioOf(best(m.module), best(m.static)), budgets.ttcVsStatic, useBudgets));
+    rows.push(
+      row(
+        name,
+        `time to content, ${cpu}`,
+        time(m.module),
+        `plain DOM ${time(m.plain)}`,
+        ratioOf(best(m.module), best(m.plain)),
+        budgets.ttcVsPlain,
+        useBudgets,
+      ),
+    );
+    rows.push(
+      row(
+        name,
+        `time to content, ${cpu}`,
+        time(m.module),
+        `static ${time(m.static)}`,
+        ratioOf(best(m.module), best(m.static)),
+        budgets.ttcVsStatic,
+        useBudgets,
+      ),
+    );
   }
   const growth = Object.entries(page.growth ?? {});
   for (const [rate, points] of growth) {
@@ -84,7 +115,17 @@ export function pageRows(page, useBudgets) {
     points.forEach((p, i) => {
       const last = i === points.length - 1;
       const against = i === 0 ? '' : `at ${base.size}`;
-      rows.push(row(name, `append 10 at ${p.size} records${cpu}`, `${ms(p.appendMs)} (rAF ${ms(p.paintedMs)})`, against, ratioOf(p.appendMs, base.appendMs), last ? budgets.append : null, useBudgets));
+      rows.push(
+        row(
+          name,
+          `append 10 at ${p.size} records${cpu}`,
+          `${ms(p.appendMs)} (rAF ${ms(p.paintedMs)})`,
+          against,
+          ratioOf(p.appendMs, base.appendMs),
+          last ? budgets.append : null,
+          useBudgets,
+        ),
+      );
     });
   }
   // DOM and heap do not depend on the CPU rate: the first rate's runs give them.
@@ -92,27 +133,96 @@ export function pageRows(page, useBudgets) {
     const base = points[0];
     points.forEach((p, i) => {
       const last = i === points.length - 1;
-      rows.push(row(name, `DOM nodes at ${p.size}`, String(p.nodes), i === 0 ? '' : `at ${base.size}`, ratioOf(p.nodes, base.nodes), last ? budgets.nodes : null, useBudgets));
+      rows.push(
+        row(
+          name,
+          `DOM nodes at ${p.size}`,
+          String(p.nodes),
+          i === 0 ? '' : `at ${base.size}`,
+          ratioOf(p.nodes, base.nodes),
+          last ? budgets.nodes : null,
+          useBudgets,
+        ),
+      );
     });
     points.forEach((p, i) => {
       const last = i === points.length - 1;
-      rows.push(row(name, `JS heap at ${p.size}`, mb(p.heap), i === 0 ? '' : `at ${base.size}`, ratioOf(p.heap, base.heap), last ? budgets.heap : null, useBudgets));
+      rows.push(
+        row(
+          name,
+          `JS heap at ${p.size}`,
+          mb(p.heap),
+          i === 0 ? '' : `at ${base.size}`,
+          ratioOf(p.heap, base.heap),
+          last ? budgets.heap : null,
+          useBudgets,
+        ),
+      );
     });
   }
   for (const [rate, share] of Object.entries(page.scroll ?? {})) {
     const cpu = rate === '1' ? '' : `, CPU ${rate}×`;
     const limit = { value: share, max: budgets.jankShare, text: `≤ ${budgets.jankShare * 100} %` };
-    rows.push(row(name, `frames over 16.7 ms, fling through 2,000${cpu}`, share === null ? 'n/a' : `${(share * 100).toFixed(1)} %`, '', null, limit, useBudgets));
+    rows.push(
+      row(
+        name,
+        `frames over 16.7 ms, fling through 2,000${cpu}`,
+        share === null ? 'n/a' : `${(share * 100).toFixed(1)} %`,
+        '',
+        null,
+        limit,
+        useBudgets,
+      ),
+    );
   }
   if (page.bundle) {
     const b = page.bundle;
     const firstKb = b.firstLoadGzip / 1024;
     const manifestView = b.manifestFirstLoadGzip === undefined ? '' : `static imports ${kb(b.manifestFirstLoadGzip)}`;
-    rows.push(row(name, `first-load JS+CSS gzip (${b.firstLoad.length} files)`, kb(b.firstLoadGzip), manifestView, null, { value: firstKb, max: budgets.firstLoadKb, text: `≤ ${budgets.firstLoadKb} KB` }, useBudgets));
-    rows.push(row(name, 'axios in first load', b.axiosInFirstLoad ? 'yes' : 'no', '', null, { value: b.axiosInFirstLoad ? 1 : 0, max: 0, text: 'no' }, useBudgets));
-    rows.push(row(name, 'page chunk JS+CSS gzip', kb(b.pageChunkGzip), '', null, { value: b.pageChunkGzip / 1024, max: budgets.pageChunkKb, text: `≤ ${budgets.pageChunkKb} KB` }, useBudgets));
+    rows.push(
+      row(
+        name,
+        `first-load JS+CSS gzip (${b.firstLoad.length} files)`,
+        kb(b.firstLoadGzip),
+        manifestView,
+        null,
+        { value: firstKb, max: budgets.firstLoadKb, text: `≤ ${budgets.firstLoadKb} KB` },
+        useBudgets,
+      ),
+    );
+    rows.push(
+      row(
+        name,
+        'axios in first load',
+        b.axiosInFirstLoad ? 'yes' : 'no',
+        '',
+        null,
+        { value: b.axiosInFirstLoad ? 1 : 0, max: 0, text: 'no' },
+        useBudgets,
+      ),
+    );
+    rows.push(
+      row(
+        name,
+        'page chunk JS+CSS gzip',
+        kb(b.pageChunkGzip),
+        '',
+        null,
+        { value: b.pageChunkGzip / 1024, max: budgets.pageChunkKb, text: `≤ ${budgets.pageChunkKb} KB` },
+        useBudgets,
+      ),
+    );
   }
-  for (const problem of page.problems ?? []) rows.push({ page: name, figure: 'not measured', value: problem, against: '', ratio: '', budget: '', verdict: 'n/a' });
+  for (const problem of page.problems ?? [])
+    rows.push({
+      page: name,
+      figure: 'not measured',
+      value: problem,
+      against: '',
+      ratio: '',
+      budget: '',
+      verdict: 'n/a',
+    });
   return rows;
 }
 
@@ -121,6 +231,14 @@ export function formatTable(rows) {
   const width = (text) => [...text].reduce((w, ch) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
   const columns = ['page', 'figure', 'value', 'against', 'ratio', 'budget', 'verdict'];
   const widths = columns.map((c) => Math.max(width(c), ...rows.map((r) => width(String(r[c])))));
-  const line = (cells) => cells.map((cell, i) => String(cell) + ' '.repeat(widths[i] - width(String(cell)))).join('  ').trimEnd();
-  return [line(columns), line(widths.map((w) => '-'.repeat(w))), ...rows.map((r) => line(columns.map((c) => r[c])))].join('\n');
+  const line = (cells) =>
+    cells
+      .map((cell, i) => String(cell) + ' '.repeat(widths[i] - width(String(cell))))
+      .join('  ')
+      .trimEnd();
+  return [
+    line(columns),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map((r) => line(columns.map((c) => r[c]))),
+  ].join('\n');
 }

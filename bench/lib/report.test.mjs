@@ -36,11 +36,27 @@ describe('medians and shares', () => {
 const page = {
   key: 'visit',
   label: 'BD notes',
-  ttc: { 1: { module: { elementTiming: 150, raf: 149 }, static: { elementTiming: 50, raf: 52 }, plain: { elementTiming: null, raf: 100 } } },
+  ttc: {
+    1: {
+      module: { elementTiming: 150, raf: 149 },
+      static: { elementTiming: 50, raf: 52 },
+      plain: { elementTiming: null, raf: 100 },
+    },
+  },
   growth: {
     4: growthMedians([
-      { points: [{ size: 20, appendMs: 10, paintedMs: 33, nodes: 400, heap: 3e6 }, { size: 2000, appendMs: 12, paintedMs: 33, nodes: 601, heap: 9e6 }] },
-      { points: [{ size: 20, appendMs: 10, paintedMs: 33, nodes: 400, heap: 3e6 }, { size: 2000, appendMs: 13, paintedMs: 50, nodes: 601, heap: 9e6 }] },
+      {
+        points: [
+          { size: 20, appendMs: 10, paintedMs: 33, nodes: 400, heap: 3e6 },
+          { size: 2000, appendMs: 12, paintedMs: 33, nodes: 601, heap: 9e6 },
+        ],
+      },
+      {
+        points: [
+          { size: 20, appendMs: 10, paintedMs: 33, nodes: 400, heap: 3e6 },
+          { size: 2000, appendMs: 13, paintedMs: 50, nodes: 601, heap: 9e6 },
+        ],
+      },
     ]),
   },
   scroll: { 4: 0.05 },
@@ -49,7 +65,8 @@ const page = {
 
 describe('table rows', () => {
   const rows = pageRows(page, true);
-  const verdict = (figure, against = '') => rows.find((r) => r.figure.startsWith(figure) && r.against.startsWith(against))?.verdict;
+  const verdict = (figure, against = '') =>
+    rows.find((r) => r.figure.startsWith(figure) && r.against.startsWith(against))?.verdict;
 
   it('sets each figure against its reference and budget', () => {
     assert.deepEqual(

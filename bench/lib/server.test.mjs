@@ -32,7 +32,13 @@ describe('bench server', () => {
   });
 
   it('answers 404 for missing files and for paths that leave their folder', async () => {
-    for (const path of ['/missing.js', '/../secret.txt', '/ref/../../secret.txt', '/%2e%2e/secret.txt', '/ref/..%2f..%2fsecret.txt']) {
+    for (const path of [
+      '/missing.js',
+      '/../secret.txt',
+      '/ref/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/ref/..%2f..%2fsecret.txt',
+    ]) {
       assert.equal((await get(path)).status, 404, path);
     }
   });

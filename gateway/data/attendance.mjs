@@ -11,7 +11,11 @@ const cellBuilders = [
   (rng, ctx) => {
     const minute = rng.int(8 * 60 + 20, ctx.pass ? 9 * 60 + 25 : 10 * 60 + 40);
     const late = minute > 9 * 60 + 30;
-    return { title: '首次拜访时间', content: formatClock(minute), ...(late ? { contentColor: RED, label: '迟到', labelColor: RED } : {}) };
+    return {
+      title: '首次拜访时间',
+      content: formatClock(minute),
+      ...(late ? { contentColor: RED, label: '迟到', labelColor: RED } : {}),
+    };
   },
   (rng) => ({ title: '末次拜访时间', content: formatClock(rng.int(16 * 60, 19 * 60 + 10)) }),
   (rng, ctx) => {
@@ -20,7 +24,12 @@ const cellBuilders = [
   },
   (rng, ctx) => {
     const valid = rng.int(Math.max(0, (ctx.shops ?? 6) - 3), ctx.shops ?? 6);
-    return { title: '有效拜访', content: String(valid), unit: '家', ...(valid < 4 ? { label: '异常', labelColor: RED } : {}) };
+    return {
+      title: '有效拜访',
+      content: String(valid),
+      unit: '家',
+      ...(valid < 4 ? { label: '异常', labelColor: RED } : {}),
+    };
   },
   (rng) => ({ title: '在店时长', content: (rng.int(10, 60) / 10).toFixed(1), unit: '小时' }),
   (rng) => ({ title: '平均在店', content: String(rng.int(12, 48)), unit: '分钟', contentColor: '#666666' }),

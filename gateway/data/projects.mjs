@@ -48,7 +48,8 @@ export function buildProjects(now) {
     if (planRoll < 0.6) record.displayPlan = true;
     else if (planRoll < 0.8) record.displayPlan = false;
     const months = [];
-    for (let m = 0; m < span; m++) months.push(monthKey(new Date(startMonth.getFullYear(), startMonth.getMonth() + m, 1)));
+    for (let m = 0; m < span; m++)
+      months.push(monthKey(new Date(startMonth.getFullYear(), startMonth.getMonth() + m, 1)));
     projects.push({ record, months, start: start.getTime() });
   }
   projects.sort((a, b) => b.start - a.start || a.record.subjectId - b.record.subjectId);

@@ -12,14 +12,39 @@ export const serviceShops = makeShops('service-shops', 15).map((shopName, i) => 
  * key to the chosen values, e.g. {"visitMode":["1"]}; values of one group are alternatives.
  */
 export const sidebarFilterList = [
-  { groupName: '拜访方式', key: 'visitMode', options: [{ label: '上门拜访', value: '1' }, { label: '电话拜访', value: '2' }] },
+  {
+    groupName: '拜访方式',
+    key: 'visitMode',
+    options: [
+      { label: '上门拜访', value: '1' },
+      { label: '电话拜访', value: '2' },
+    ],
+  },
   {
     groupName: '拜访时间',
     key: 'visitTime',
-    options: [{ label: '近7天', value: '7' }, { label: '近30天', value: '30' }, { label: '近90天', value: '90' }],
+    options: [
+      { label: '近7天', value: '7' },
+      { label: '近30天', value: '30' },
+      { label: '近90天', value: '90' },
+    ],
   },
-  { groupName: '现场照片', key: 'photo', options: [{ label: '有照片', value: '1' }, { label: '无照片', value: '0' }] },
-  { groupName: '小记状态', key: 'discard', options: [{ label: '有效', value: '0' }, { label: '已作废', value: '1' }] },
+  {
+    groupName: '现场照片',
+    key: 'photo',
+    options: [
+      { label: '有照片', value: '1' },
+      { label: '无照片', value: '0' },
+    ],
+  },
+  {
+    groupName: '小记状态',
+    key: 'discard',
+    options: [
+      { label: '有效', value: '0' },
+      { label: '已作废', value: '1' },
+    ],
+  },
 ];
 
 /**
@@ -62,7 +87,12 @@ export function buildServiceVisits(now) {
 
 /** The record as the module reads it, with absolute addresses on `origin`. */
 export function serviceRecord(note, origin) {
-  const record = { id: note.id, shopName: note.shopName, visitTimeStr: note.visitTimeStr, visitorName: note.visitorName };
+  const record = {
+    id: note.id,
+    shopName: note.shopName,
+    visitTimeStr: note.visitTimeStr,
+    visitorName: note.visitorName,
+  };
   if (!note.omitPhotoList) record.allPhotoList = note.photos.map((path) => origin + path);
   if (!note.omitPhotoCnt) record.photoCnt = note.photos.length;
   record.allContent = note.allContent;

@@ -1,8 +1,10 @@
+import './app.css';
+
 import type { ReactNode } from 'react';
+
 import { ContainerView, type PageContainer, type PageRoute, type RouteSettings } from '../kit/container';
 import { EnvironmentInfo } from '../kit/environment_info';
 import { routeLoaders } from './routes';
-import './app.css';
 
 export const appTitle = 'Tovra销售版';
 

@@ -1,10 +1,12 @@
 import 'antd-mobile/es/global';
+
 import { createRoot } from 'react-dom/client';
+
 import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
 import { channelHost, containerChannelName, PageContainer, parseAddress, setCurrentContainer } from '../kit/container';
 import { TovraExceptionReport } from '../kit/exception_report';
 import { TovraModuleChannel } from '../kit/plugin';
-import { CRMApp, CRMAppState, appTitle } from './app';
+import { appTitle, CRMApp, CRMAppState } from './app';
 
 async function main(): Promise<void> {
   const state = new CRMAppState();
@@ -23,7 +25,11 @@ async function main(): Promise<void> {
   // A host that reuses the WebView may change only the fragment: that opens the new page afresh.
   window.addEventListener('hashchange', () => {
     const next = parseAddress(location.hash);
-    container.open(next.name, next.args).catch((error: unknown) => TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null));
+    container
+      .open(next.name, next.args)
+      .catch((error: unknown) =>
+        TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null),
+      );
   });
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');
@@ -32,4 +38,6 @@ async function main(): Promise<void> {
 
 TovraExceptionReport.initExceptionCatchConfig();
 document.title = appTitle;
-main().catch((error: unknown) => TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null));
+main().catch((error: unknown) =>
+  TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null),
+);

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { FakeHost, HostError } from '../../test/fake_host';
-import { _fetchIntactChannelName, Bridge, connectBridge, MissingPluginException, PlatformException, TovraCustomChannel, TovraCustomChannelType } from '.';
+import {
+  _fetchIntactChannelName,
+  Bridge,
+  connectBridge,
+  MissingPluginException,
+  PlatformException,
+  TovraCustomChannel,
+  TovraCustomChannelType,
+} from '.';
 
 describe('channel names', () => {
   it.each([

@@ -125,7 +125,11 @@ export class Bridge {
 
   private onCall(message: Record<string, unknown>): void {
     const { id, channel, method } = message;
-    if ((typeof id !== 'number' && typeof id !== 'string') || typeof channel !== 'string' || typeof method !== 'string') {
+    if (
+      (typeof id !== 'number' && typeof id !== 'string') ||
+      typeof channel !== 'string' ||
+      typeof method !== 'string'
+    ) {
       console.log('tovraBridge: ignored a call without id, channel or method');
       return;
     }
@@ -151,7 +155,11 @@ export class Bridge {
     try {
       text = JSON.stringify(message);
     } catch (error) {
-      text = JSON.stringify({ kind: 'reply', id: message.id, error: { code: 'error', message: errorText(error), details: null } });
+      text = JSON.stringify({
+        kind: 'reply',
+        id: message.id,
+        error: { code: 'error', message: errorText(error), details: null },
+      });
     }
     try {
       this.wire.send(text);

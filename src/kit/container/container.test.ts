@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { FakeHost } from '../../test/fake_host';
 import { EnvironmentInfo } from '../environment_info';
 import { TovraRouter } from '../router';
@@ -8,7 +9,9 @@ import { channelHost, PageContainer, type RouteFactory, setCurrentContainer } fr
 
 const blank: PageDefinition<null> = { initState: () => null, view: () => null };
 const factory: RouteFactory = (settings) =>
-  ['unknown', 'searchHistory'].includes(settings.name) ? { settings, load: async () => blank as PageDefinition<unknown> } : undefined;
+  ['unknown', 'searchHistory'].includes(settings.name)
+    ? { settings, load: async () => blank as PageDefinition<unknown> }
+    : undefined;
 
 describe('PageContainer', () => {
   let host: FakeHost;
@@ -46,7 +49,9 @@ describe('PageContainer', () => {
 
   it('hands other names to the host and completes with its reply', async () => {
     host.on('com.tovra.plugin/container', 'openPage', () => ({ done: 1 }));
-    await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toEqual({ done: 1 });
+    await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toEqual({
+      done: 1,
+    });
     await expect(TovraRouter.pushWebPage('a.html', { showTitle: false })).resolves.toEqual({ done: 1 });
     expect(host.callsTo('com.tovra.plugin/container', 'openPage').map((c) => c.arguments)).toEqual([
       { name: 'tovracrmapp://crm/VisitTrack', arguments: { visitName: '王五' } },

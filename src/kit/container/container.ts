@@ -30,7 +30,9 @@ export interface PageEntry {
 }
 
 function asResult(value: unknown): PageResult {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 export const containerChannelName = 'container';

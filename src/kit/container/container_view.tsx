@@ -1,8 +1,10 @@
+import './container.css';
+
 import { useEffect, useState, useSyncExternalStore } from 'react';
+
 import { ErrorBoundary } from '../exception_report';
 import { createPageStore, PageHost } from '../store';
 import type { PageContainer, PageEntry } from './container';
-import './container.css';
 
 function EntryPage({ entry }: { entry: PageEntry }) {
   const [store] = useState(() => createPageStore(entry.definition, entry.settings.arguments));

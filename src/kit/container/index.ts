@@ -1,5 +1,5 @@
-export { parseAddress, RouteArgumentsError } from './address';
 export type { InitialRoute } from './address';
-export { channelHost, containerChannelName, currentContainer, PageContainer, setCurrentContainer } from './container';
+export { parseAddress, RouteArgumentsError } from './address';
 export type { ContainerHost, PageEntry, PageResult, PageRoute, RouteFactory, RouteSettings } from './container';
+export { channelHost, containerChannelName, currentContainer, PageContainer, setCurrentContainer } from './container';
 export { ContainerView } from './container_view';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { EnvironmentInfo, Platform, platformName } from './environment_info';
 
 describe('EnvironmentInfo', () => {

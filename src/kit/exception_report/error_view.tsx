@@ -1,6 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { TovraExceptionReport } from './exception_report';
 import './error_view.css';
+
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { TovraExceptionReport } from './exception_report';
 
 interface Props {
   children: ReactNode;

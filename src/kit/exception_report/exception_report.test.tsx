@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { FakeHost } from '../../test/fake_host';
 import { ErrorBoundary } from './error_view';
 import { errorTypeName, TovraExceptionReport } from './exception_report';
@@ -23,7 +24,10 @@ describe('TovraExceptionReport', () => {
     host = new FakeHost().on('com.tovra.plugin/channel', 'reportException', () => null);
     TovraExceptionReport.reportException(new TypeError('bad'), null);
     await new Promise((r) => setTimeout(r, 0));
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['捕获的异常信息 >>> : TypeError: bad', '捕获的异常堆栈 >>> : null']);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      '捕获的异常信息 >>> : TypeError: bad',
+      '捕获的异常堆栈 >>> : null',
+    ]);
     expect(host.callsTo('com.tovra.plugin/channel', 'reportException')[0].arguments).toEqual({
       type: 'TypeError',
       title: 'TypeError: bad',
@@ -71,6 +75,8 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Widget渲染异常！！！')).toBeInTheDocument();
     expect(screen.getByText(/render failed/)).toHaveClass('tovra-error-shell__text');
     expect(screen.getByText('other page')).toBeInTheDocument();
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^错误widget详细的错误信息为：Error: render failed/));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^错误widget详细的错误信息为：Error: render failed/),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { FakeHost, HostError } from '../../test/fake_host';
 import { MissingPluginException, PlatformException } from '../channel';
 import { TovraModuleHttp } from './http';

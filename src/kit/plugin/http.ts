@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
 import { jsonMap } from '../common/network/json_schema';
 import { MapUtil } from '../common/util';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { FakeHost } from '../../test/fake_host';
 import { TovraModuleChannel } from './module_channel';
 import { TovraModuleTrace, TovraModuleTraceType } from './trace';
@@ -16,7 +17,9 @@ describe('TovraModuleChannel', () => {
     channel.addEventListener('x', (n, a) => void seen.push(`1 ${n} ${JSON.stringify(a)}`));
     channel.addEventListener('x', () => void seen.push('2'));
     channel.addMethodCallListener((call) => void seen.push(`call ${call.method}`));
-    expect(await host.callModule(name, '__event__', { name: 'x', arguments: { a: 1 } })).toMatchObject({ result: null });
+    expect(await host.callModule(name, '__event__', { name: 'x', arguments: { a: 1 } })).toMatchObject({
+      result: null,
+    });
     expect(await host.callModule(name, '__event__', { name: 'y', arguments: null })).toMatchObject({ result: null });
     expect(await host.callModule(name, 'x')).toMatchObject({ result: null });
     expect(seen).toEqual(['1 x {"a":1}', '2', 'call x']);

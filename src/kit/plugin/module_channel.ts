@@ -50,9 +50,11 @@ export class TovraModuleChannel {
       const args = call.arguments;
       if (!isMap(args)) throw new TypeError('__event__ arguments must be a map');
       const name = args.name;
-      if (name !== undefined && name !== null && typeof name !== 'string') throw new TypeError('__event__ name must be text');
+      if (name !== undefined && name !== null && typeof name !== 'string')
+        throw new TypeError('__event__ name must be text');
       const eventArgs = args.arguments ?? null;
-      if (eventArgs !== null && !isMap(eventArgs)) throw new TypeError('__event__ arguments entry must be a map or null');
+      if (eventArgs !== null && !isMap(eventArgs))
+        throw new TypeError('__event__ arguments entry must be a map or null');
       if (typeof name === 'string') {
         for (const listener of [...(this.eventListeners.get(name) ?? [])]) callQuietly(() => listener(name, eventArgs));
       }

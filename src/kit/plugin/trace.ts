@@ -29,7 +29,11 @@ export const TovraModuleTrace = {
   },
 
   /** Fire and forget: a failed call surfaces only to the global error capture. */
-  analytic(eventId: TraceEventId, eventName: string, { type = TovraModuleTraceType.action }: { type?: TovraModuleTraceType } = {}): void {
+  analytic(
+    eventId: TraceEventId,
+    eventName: string,
+    { type = TovraModuleTraceType.action }: { type?: TovraModuleTraceType } = {},
+  ): void {
     void TovraModuleTrace._channel.invokeMethod('trace', { eventName, eventId, eventType: type });
   },
 

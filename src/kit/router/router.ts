@@ -26,7 +26,10 @@ export const TovraRouter = {
     return TovraRouter.pushPage(scheme + nativeHost + name, { params });
   },
 
-  pushWebPage(url: string, { params, showTitle = true }: { params?: PageParams; showTitle?: boolean } = {}): Promise<PageResult> {
+  pushWebPage(
+    url: string,
+    { params, showTitle = true }: { params?: PageParams; showTitle?: boolean } = {},
+  ): Promise<PageResult> {
     const { scheme, webHost } = parts();
     return TovraRouter.pushPage(`${scheme}${webHost}?showTitle=${showTitle}&linkSuffix=${webLink(url, params)}`);
   },

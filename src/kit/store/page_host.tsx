@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+
 import { PageStore } from './page_store';
 import type { AdapterRows, ComponentDefinition, Dispatch, PageDefinition, Slot, ViewService } from './types';
 
@@ -11,7 +12,10 @@ interface ItemHostProps {
 /** One list row: re-renders only when its record object changes. */
 const ItemHost = memo(function ItemHost({ store, component, item }: ItemHostProps) {
   const { dispatch, viewService } = useMemo(() => {
-    const ctx = store.contextFor(() => item, (action) => dispatchItem(action));
+    const ctx = store.contextFor(
+      () => item,
+      (action) => dispatchItem(action),
+    );
     const dispatchItem: Dispatch = (action) => store.dispatchFromComponent(component, ctx, action);
     return { dispatch: dispatchItem, viewService: emptyViewService };
   }, [store, component, item]);
@@ -27,7 +31,10 @@ const emptyViewService: ViewService = {
 function SlotHost({ store, slot }: { store: PageStore<unknown>; slot: Slot<unknown, unknown> }) {
   useSyncExternalStore(store.subscribe, store.getVersion);
   const dispatch = useMemo(() => {
-    const ctx = store.contextFor(() => slot.connector.get(store.state), (action) => dispatchSlot(action));
+    const ctx = store.contextFor(
+      () => slot.connector.get(store.state),
+      (action) => dispatchSlot(action),
+    );
     const dispatchSlot: Dispatch = (action) => store.dispatchFromComponent(slot.component, ctx, action);
     return dispatchSlot;
   }, [store, slot]);

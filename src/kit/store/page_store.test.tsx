@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { PageHost } from './page_host';
 import { PageStore } from './page_store';
-import { type Action, type ComponentDefinition, type EffectContext, Lifecycle, type PageDefinition, type ViewProps } from './types';
+import {
+  type Action,
+  type ComponentDefinition,
+  type EffectContext,
+  Lifecycle,
+  type PageDefinition,
+  type ViewProps,
+} from './types';
 
 class CounterState {
   count = 0;
@@ -13,7 +21,10 @@ class CounterState {
   }
 }
 
-function definition(log: string[], overrides: Partial<PageDefinition<CounterState>> = {}): PageDefinition<CounterState> {
+function definition(
+  log: string[],
+  overrides: Partial<PageDefinition<CounterState>> = {},
+): PageDefinition<CounterState> {
   return {
     initState: () => new CounterState(),
     effect: {
@@ -75,12 +86,21 @@ describe('PageStore', () => {
         declined: () => false,
       },
     };
-    const ctx = store.contextFor(() => 'row-1', (action) => store.dispatchFromComponent(component, ctx, action));
+    const ctx = store.contextFor(
+      () => 'row-1',
+      (action) => store.dispatchFromComponent(component, ctx, action),
+    );
     ctx.dispatch({ type: 'own' });
     ctx.dispatch({ type: 'fromItem', payload: 'a' });
     store.dispatchFromComponent(component, ctx, { type: 'declined' });
     ctx.dispatch({ type: 'bump' });
-    expect(log).toEqual(['item row-1 own', 'page got a', 'effect bump sees 0', 'effect bump then sees 1', 'reducer bump sees 1']);
+    expect(log).toEqual([
+      'item row-1 own',
+      'page got a',
+      'effect bump sees 0',
+      'effect bump then sees 1',
+      'reducer bump sees 1',
+    ]);
   });
 
   it('reduces slot states through their connectors and notifies even when the page object is kept', () => {

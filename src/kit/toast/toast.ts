@@ -1,5 +1,6 @@
-import { loadPopup } from '../controls/popup_render';
 import './toast.css';
+
+import { loadPopup } from '../controls/popup_render';
 
 /** A short centred message; the toast control loads with the first message. */
 export const TovraToast = {

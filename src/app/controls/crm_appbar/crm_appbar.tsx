@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { TovraAppBar } from '../../../kit/controls/app_bar';
 import { CRMBackButton } from '../crm_back_button';
 

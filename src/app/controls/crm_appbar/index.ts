@@ -1,2 +1,2 @@
-export { CRMAppBar, CRMAppBarTextButton } from './crm_appbar';
 export type { CRMAppBarProps } from './crm_appbar';
+export { CRMAppBar, CRMAppBarTextButton } from './crm_appbar';

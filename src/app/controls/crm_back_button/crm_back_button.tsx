@@ -4,7 +4,14 @@ import { TovraBackButton } from '../../../kit/controls/app_bar';
 function BackArrow() {
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-      <path d="M11.5 2.5 5 9l6.5 6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M11.5 2.5 5 9l6.5 6.5"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -1,2 +1,2 @@
-export { CRMButton } from './crm_button';
 export type { CRMButtonProps } from './crm_button';
+export { CRMButton } from './crm_button';

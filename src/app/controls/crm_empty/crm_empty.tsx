@@ -1,5 +1,6 @@
-import { NoDataPicture, TovraEmpty } from '../../../kit/controls/empty';
 import './crm_empty.css';
+
+import { NoDataPicture, TovraEmpty } from '../../../kit/controls/empty';
 
 export interface CRMEmptyProps {
   message: string;

@@ -1,2 +1,2 @@
-export { CRMEmpty } from './crm_empty';
 export type { CRMEmptyProps } from './crm_empty';
+export { CRMEmpty } from './crm_empty';

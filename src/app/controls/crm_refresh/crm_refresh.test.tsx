@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+
 import { TovraRefreshController } from '../../../kit/controls/refresh';
 import { CRMRefresh } from './crm_refresh';
 

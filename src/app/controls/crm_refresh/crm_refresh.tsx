@@ -1,12 +1,14 @@
+import './crm_refresh.css';
+
 import DotLoading from 'antd-mobile/es/components/dot-loading';
+import type { ReactNode } from 'react';
+
 import {
-  TovraRefresh,
   type RefreshFooterStatus,
   type RefreshRows,
+  TovraRefresh,
   type TovraRefreshController,
 } from '../../../kit/controls/refresh';
-import type { ReactNode } from 'react';
-import './crm_refresh.css';
 
 export interface CRMRefreshProps {
   controller: TovraRefreshController;
@@ -39,12 +41,6 @@ function renderFooter(status: RefreshFooterStatus): ReactNode {
 /** The list pages' refresh list: blue pulsing dots above and below, 70 high. */
 export function CRMRefresh(props: CRMRefreshProps) {
   return (
-    <TovraRefresh
-      {...props}
-      header={header}
-      renderFooter={renderFooter}
-      indicatorExtent={70}
-      testId="crm-refresh"
-    />
+    <TovraRefresh {...props} header={header} renderFooter={renderFooter} indicatorExtent={70} testId="crm-refresh" />
   );
 }

@@ -1,2 +1,2 @@
-export { CRMRefresh } from './crm_refresh';
 export type { CRMRefreshProps } from './crm_refresh';
+export { CRMRefresh } from './crm_refresh';

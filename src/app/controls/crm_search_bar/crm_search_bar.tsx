@@ -1,4 +1,4 @@
-import { MagnifierIcon, TovraSearchBar, type FocusNode } from '../../../kit/controls/search_bar';
+import { type FocusNode, MagnifierIcon, TovraSearchBar } from '../../../kit/controls/search_bar';
 
 export interface CRMSearchBarProps {
   text?: string | null;

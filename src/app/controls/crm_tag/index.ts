@@ -1,2 +1,2 @@
-export { CRMTag } from './crm_tag';
 export type { CRMTagProps } from './crm_tag';
+export { CRMTag } from './crm_tag';

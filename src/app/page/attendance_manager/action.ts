@@ -16,8 +16,14 @@ export const AttendanceManagerAction = {
 } as const;
 
 export const AttendanceManagerActionCreator = {
-  updateState: (state: AttendanceManagerState): Action => ({ type: AttendanceManagerAction.updateState, payload: state }),
-  onModifyParams: (params: AttendanceManagerParams): Action => ({ type: AttendanceManagerAction.onModifyParams, payload: params }),
+  updateState: (state: AttendanceManagerState): Action => ({
+    type: AttendanceManagerAction.updateState,
+    payload: state,
+  }),
+  onModifyParams: (params: AttendanceManagerParams): Action => ({
+    type: AttendanceManagerAction.onModifyParams,
+    payload: params,
+  }),
   onShowToast: (text: string): Action => ({ type: AttendanceManagerAction.onShowToast, payload: text }),
   onClickSearchHistory: (): Action => ({ type: AttendanceManagerAction.onClickSearchHistory }),
 };

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+
 import { TovraRouter } from '../../../kit/router';
 import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
@@ -41,7 +42,12 @@ describe('opening the page', () => {
   it('asks once for today, traces the page once and is loading until the answer', async () => {
     page = openPage();
     await page.requested(1);
-    expect(page.requests[0].params).toEqual({ username: null, pageNo: 1, attendanceStatus: null, attendanceDay: '2024-06-17' });
+    expect(page.requests[0].params).toEqual({
+      username: null,
+      pageNo: 1,
+      attendanceStatus: null,
+      attendanceDay: '2024-06-17',
+    });
     expect(page.traces()).toEqual([{ eventName: '考勤管理', eventId: '901.1.27.0.0', eventType: 0 }]);
     expect(page.store.state.tabController?.index).toBe(0);
     expect(page.store.state.dataDone).toBe(false);

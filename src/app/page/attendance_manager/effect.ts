@@ -1,9 +1,17 @@
-import { beginRefresh, loadFirstPage, loadNextPage, raiseOnce, recordList, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
+import {
+  beginRefresh,
+  loadFirstPage,
+  loadNextPage,
+  type PagedListSpec,
+  raiseOnce,
+  recordList,
+  settleIndicators,
+} from '../../../kit/common/model';
 import { MapUtil } from '../../../kit/common/util';
 import { TabController } from '../../../kit/controls/tab_bar';
 import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
 import { TovraRouter } from '../../../kit/router';
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../kit/store';
+import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
 import {
   AttendanceManagerAction,
@@ -14,7 +22,7 @@ import {
 } from './action';
 import { API } from './api';
 import { AttendanceManagerItemState } from './list_item_component/state';
-import { daysBefore, type AttendanceManagerParams } from './params';
+import { type AttendanceManagerParams, daysBefore } from './params';
 import type { AttendanceManagerState } from './state';
 
 type Context = EffectContext<AttendanceManagerState>;

@@ -4,7 +4,7 @@ import { DrawerConnector } from './drawer_component/connector';
 import { buildEffect } from './effect';
 import { AttendanceManagerAdapter } from './list_adapter/adapter';
 import { buildReducer } from './reducer';
-import { initState, type AttendanceManagerState } from './state';
+import { type AttendanceManagerState, initState } from './state';
 import { buildView } from './view';
 
 export const AttendanceManagerPage: PageDefinition<AttendanceManagerState> = {

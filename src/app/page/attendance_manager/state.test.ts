@@ -8,10 +8,22 @@ describe('AttendanceManagerState', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 5, 17, 0, 30));
     const state = initState({ ignored: true });
-    expect(state).toMatchObject({ dataDone: false, items: [], pageNo: 1, totalPage: 1, totalCount: 0, tabController: undefined });
+    expect(state).toMatchObject({
+      dataDone: false,
+      items: [],
+      pageNo: 1,
+      totalPage: 1,
+      totalCount: 0,
+      tabController: undefined,
+    });
     expect(state.tabTitles).toEqual(['今日', '昨日', '其他时间']);
     expect(state.showEmptyWidget).toBe(true);
-    expect(state.params.toJson()).toEqual({ username: null, pageNo: 1, attendanceStatus: null, attendanceDay: '2024-06-17' });
+    expect(state.params.toJson()).toEqual({
+      username: null,
+      pageNo: 1,
+      attendanceStatus: null,
+      attendanceDay: '2024-06-17',
+    });
     expect(Object.keys(state.params.toJson())).toEqual(['username', 'pageNo', 'attendanceStatus', 'attendanceDay']);
     expect(Date.now() - state.params.customAttendanceDay.getTime()).toBe(48 * 3600 * 1000);
   });
@@ -31,7 +43,14 @@ describe('AttendanceManagerState', () => {
     const copy = state.clone();
     expect(copy).toBeInstanceOf(AttendanceManagerState);
     expect(copy).not.toBe(state);
-    for (const key of ['refreshController', 'requestGate', 'drawerController', 'params', 'items', 'tabTitles'] as const) {
+    for (const key of [
+      'refreshController',
+      'requestGate',
+      'drawerController',
+      'params',
+      'items',
+      'tabTitles',
+    ] as const) {
       expect(copy[key]).toBe(state[key]);
     }
   });

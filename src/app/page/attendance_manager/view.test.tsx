@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { pickDate } from '../../../kit/controls/date_picker';
 import { PageHost, PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
@@ -114,7 +115,7 @@ describe('attendance page', () => {
     expect(lastQuery()).toMatchObject({ attendanceStatus: 1 });
   });
 
-  it('drops the name filter with the search bar\'s clear control, as an empty name', async () => {
+  it("drops the name filter with the search bar's clear control, as an empty name", async () => {
     await showPage();
     const params = store.state.params.clone();
     params.username = '王磊';

@@ -1,21 +1,24 @@
-import { useCallback, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
-import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
+import './view.css';
+
+import { type ComponentType, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+
 import { pickDate } from '../../../kit/controls/date_picker';
-import { TovraTabBar, type TabController } from '../../../kit/controls/tab_bar';
+import { type TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import type { AdapterRows, ViewProps } from '../../../kit/store';
+import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
+import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
 import type { DrawerController } from './drawer_component/drawer_controller';
 import { daysBefore } from './params';
 import type { AttendanceManagerState } from './state';
-import './view.css';
 
 type DrawerPopupComponent = ComponentType<{ open: boolean; onClose: () => void; children: ReactNode }>;
 
 let drawerPopup: Promise<DrawerPopupComponent> | undefined;
 // The panel's code is fetched with the first tap on "筛选", not with the page.
-const loadDrawerPopup = () => (drawerPopup ??= import('./drawer_component/drawer_popup').then((module) => module.default));
+const loadDrawerPopup = () =>
+  (drawerPopup ??= import('./drawer_component/drawer_popup').then((module) => module.default));
 
 const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (index) => index };
 
@@ -44,7 +47,12 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
 
   const chooseDate = async () => {
     const now = new Date();
-    const picked = await pickDate({ precision: 'day', value: state.params.customAttendanceDay, min: daysBefore(6, now), max: now });
+    const picked = await pickDate({
+      precision: 'day',
+      value: state.params.customAttendanceDay,
+      min: daysBefore(6, now),
+      max: now,
+    });
     if (picked === null) return;
     const params = state.params.clone();
     params.attendanceDay = picked;
@@ -102,7 +110,10 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
 }
 
 function useTabIndex(controller: TabController | undefined): number {
-  const subscribe = useCallback((listener: () => void) => controller?.addListener(listener) ?? (() => {}), [controller]);
+  const subscribe = useCallback(
+    (listener: () => void) => controller?.addListener(listener) ?? (() => {}),
+    [controller],
+  );
   return useSyncExternalStore(subscribe, () => controller?.index ?? 0);
 }
 

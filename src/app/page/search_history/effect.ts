@@ -1,5 +1,5 @@
 import { TovraRouter } from '../../../kit/router';
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../kit/store';
+import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
 import { SearchHistoryAction } from './action';
 import type { SearchHistoryState } from './state';
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { TovraRouter } from '../../../kit/router';
 import { PageHost, PageStore } from '../../../kit/store';
 import { FOCUS_DELAY_MS } from './effect';

@@ -1,10 +1,11 @@
-import { CRMSearchBar } from '../../controls/crm_search_bar';
-import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
+import './view.css';
+
 import { TovraRouter } from '../../../kit/router';
 import type { ViewProps } from '../../../kit/store';
+import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
+import { CRMSearchBar } from '../../controls/crm_search_bar';
 import { SearchHistoryActionCreator } from './action';
 import type { SearchHistoryState } from './state';
-import './view.css';
 
 const cancel = () => {
   void TovraRouter.pop();

@@ -10,7 +10,11 @@ export interface ChangePasswordInputItemProps {
  * One masked field on a white row with a divider. The text lives only in the input element:
  * it is not kept in any state, so nothing typed can be logged or sent by accident.
  */
-export function ChangePasswordInputItemWidget({ placeholder, autoComplete, autoFocus = false }: ChangePasswordInputItemProps) {
+export function ChangePasswordInputItemWidget({
+  placeholder,
+  autoComplete,
+  autoFocus = false,
+}: ChangePasswordInputItemProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const [editing, setEditing] = useState(false);
   const [hasText, setHasText] = useState(false);

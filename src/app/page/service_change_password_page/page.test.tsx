@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { PageHost, PageStore } from '../../../kit/store';
 import { FakeHost } from '../../../test/fake_host';
 import { changeEditButtonStateAction } from './action';

@@ -22,5 +22,9 @@ export class ServiceChangePasswordState {
 }
 
 export function initState(_args: RouteArguments | undefined): ServiceChangePasswordState {
-  return new ServiceChangePasswordState(new TextEditingController(), new TextEditingController(), new TextEditingController());
+  return new ServiceChangePasswordState(
+    new TextEditingController(),
+    new TextEditingController(),
+    new TextEditingController(),
+  );
 }

@@ -1,10 +1,12 @@
+import './view.css';
+
 import type { MouseEvent } from 'react';
-import { CRMAppBar } from '../../controls/crm_appbar';
+
 import type { ViewProps } from '../../../kit/store';
+import { CRMAppBar } from '../../controls/crm_appbar';
 import { confirmEditAction } from './action';
 import { ChangePasswordInputItemWidget } from './change_password_input_item';
 import type { ServiceChangePasswordState } from './state';
-import './view.css';
 
 function closeKeyboard(): void {
   const active = document.activeElement;

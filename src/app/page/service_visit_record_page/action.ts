@@ -12,7 +12,10 @@ export const ServiceVisitRecordAction = {
 } as const;
 
 export const ServiceVisitRecordActionCreator = {
-  updateStateAction: (state: ServiceVisitRecordState): Action => ({ type: ServiceVisitRecordAction.updateState, payload: state }),
+  updateStateAction: (state: ServiceVisitRecordState): Action => ({
+    type: ServiceVisitRecordAction.updateState,
+    payload: state,
+  }),
   onShowToastAction: (text: string): Action => ({ type: ServiceVisitRecordAction.onShowToast, payload: text }),
   onRefresh: (): Action => ({ type: ServiceVisitRecordAction.onRefresh }),
   onLoadMore: (): Action => ({ type: ServiceVisitRecordAction.onLoadMore }),

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, HostError } from '../../../test/fake_host';
+
 import { type PageContainer, setCurrentContainer } from '../../../kit/container';
 import { EnvironmentInfo } from '../../../kit/environment_info';
 import { TovraRouter } from '../../../kit/router';
 import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
+import { FakeHost, HostError } from '../../../test/fake_host';
 import { ServiceVisitRecordAction, ServiceVisitRecordActionCreator } from './action';
 import { ServiceVisitRecordItemActionCreator } from './item_component/action';
 import { ServiceVisitRecordItemComponent } from './item_component/component';
@@ -24,7 +25,12 @@ interface HeldRequest {
   fail(code: string, message: string): void;
 }
 
-const note = (id: number, extra: Record<string, unknown> = {}) => ({ id, shopName: `便利店${id}号`, photoCnt: 0, ...extra });
+const note = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  shopName: `便利店${id}号`,
+  photoCnt: 0,
+  ...extra,
+});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let host: FakeHost;
@@ -46,7 +52,12 @@ beforeEach(() => {
       }),
     );
   });
-  for (const [channel, method] of [[trace, 'trace'], [events, 'popToRoot'], [events, 'picPreview'], [filter, 'hvr_showFilter']]) {
+  for (const [channel, method] of [
+    [trace, 'trace'],
+    [events, 'popToRoot'],
+    [events, 'picPreview'],
+    [filter, 'hvr_showFilter'],
+  ]) {
     host.on(channel, method, () => null);
   }
   container = { pop: vi.fn(async () => true), push: vi.fn(async () => null) };
@@ -83,22 +94,40 @@ async function hostCall(method: string, args?: unknown) {
 describe('the page start and its requests', () => {
   it('opened for a shop: logs the page, asks for page 1 of that shop, and shows the answer', async () => {
     const store = await open({ shopId: 123 });
-    expect(host.callsTo(trace)[0].arguments).toEqual({ eventName: '服务商小记列表', eventId: '901.5.2.0.0', eventType: 0 });
+    expect(host.callsTo(trace)[0].arguments).toEqual({
+      eventName: '服务商小记列表',
+      eventId: '901.5.2.0.0',
+      eventType: 0,
+    });
     expect(requests.map((r) => r.params)).toEqual([{ pageSize: 10, shopId: 123, pageNo: 1 }]);
     expect(store.state).toMatchObject({ backNeedPopRoot: false, hasRequested: false, pageNo: 1 });
 
-    await answer(0, { code: 200, pageNo: 1, totalPage: 3, totalCount: 25, data: { recordList: [note(1), note(2)], sidebarFilterList: [{ k: 'v' }] } });
+    await answer(0, {
+      code: 200,
+      pageNo: 1,
+      totalPage: 3,
+      totalCount: 25,
+      data: { recordList: [note(1), note(2)], sidebarFilterList: [{ k: 'v' }] },
+    });
     expect(store.state.items.map((item) => item.id)).toEqual([1, 2]);
     expect(store.state.items[0]).toBeInstanceOf(ServiceVisitRecordItemState);
-    expect(store.state).toMatchObject({ totalCount: 25, totalPage: 3, hasRequested: true, filterMap: { sidebarFilterList: [{ k: 'v' }] } });
+    expect(store.state).toMatchObject({
+      totalCount: 25,
+      totalPage: 3,
+      hasRequested: true,
+      filterMap: { sidebarFilterList: [{ k: 'v' }] },
+    });
     expect(store.state.refreshController.state.noMore).toBe(false);
   });
 
-  it.each([[{ shopId: null }], [{}], [undefined]])('opened with %j: no shop in the query, back returns to the root', async (args) => {
-    const store = await open(args);
-    expect(requests[0].params).toEqual({ pageSize: 10, pageNo: 1 });
-    expect(store.state.backNeedPopRoot).toBe(true);
-  });
+  it.each([[{ shopId: null }], [{}], [undefined]])(
+    'opened with %j: no shop in the query, back returns to the root',
+    async (args) => {
+      const store = await open(args);
+      expect(requests[0].params).toEqual({ pageSize: 10, pageNo: 1 });
+      expect(store.state.backNeedPopRoot).toBe(true);
+    },
+  );
 
   it('loads the next page from the state page number and appends it; the last page stops loading', async () => {
     const store = await open({ shopId: 5 });
@@ -187,8 +216,14 @@ describe('the host filter', () => {
     const store = await open();
     store.dispatch(ServiceVisitRecordActionCreator.onNotifyShowFilter());
     await flush();
-    expect(host.callsTo(trace)[1].arguments).toEqual({ eventName: '小记筛选埋点', eventId: '901.5.2.1.1', eventType: 1 });
-    expect(host.callsTo(filter, 'hvr_showFilter')).toEqual([{ channel: filter, method: 'hvr_showFilter', arguments: null }]);
+    expect(host.callsTo(trace)[1].arguments).toEqual({
+      eventName: '小记筛选埋点',
+      eventId: '901.5.2.1.1',
+      eventType: 1,
+    });
+    expect(host.callsTo(filter, 'hvr_showFilter')).toEqual([
+      { channel: filter, method: 'hvr_showFilter', arguments: null },
+    ]);
   });
 });
 
@@ -201,7 +236,9 @@ describe('leaving and other host calls', () => {
     const reply = await hostCall('hvr_android_physicalBack');
     expect(reply.result).toBe('UnImplementedMethod -- from module');
     expect(container.pop).toHaveBeenCalledTimes(pops);
-    expect(host.callsTo(events, 'popToRoot').map((c) => c.arguments)).toEqual(Array(popToRoots).fill({ animated: true }));
+    expect(host.callsTo(events, 'popToRoot').map((c) => c.arguments)).toEqual(
+      Array(popToRoots).fill({ animated: true }),
+    );
   });
 
   it('answers an unknown method as not implemented by the module, and changes nothing', async () => {
@@ -246,11 +283,18 @@ describe('the photo preview of a card', () => {
   ])('%s', async (_, photos, calls) => {
     const store = await open();
     const item = ServiceVisitRecordItemState.fromJson({ id: 1, allPhotoList: photos });
-    const ctx = store.contextFor(() => item, (action) => store.dispatchFromComponent(ServiceVisitRecordItemComponent, ctx, action));
+    const ctx = store.contextFor(
+      () => item,
+      (action) => store.dispatchFromComponent(ServiceVisitRecordItemComponent, ctx, action),
+    );
     ctx.dispatch(ServiceVisitRecordItemActionCreator.onShowBigImage());
     await flush();
     const previews = host.callsTo(events, 'picPreview');
     expect(previews).toHaveLength(calls);
-    if (calls) expect(previews[0].arguments).toEqual({ index: 0, imgs: [{ url: 'p1.jpg' }, { url: 'p2.jpg' }, { url: 'p3.jpg' }] });
+    if (calls)
+      expect(previews[0].arguments).toEqual({
+        index: 0,
+        imgs: [{ url: 'p1.jpg' }, { url: 'p2.jpg' }, { url: 'p3.jpg' }],
+      });
   });
 });

@@ -1,11 +1,17 @@
 import type { MethodCallHandler, TovraCustomChannel } from '../../../kit/channel';
-import { loadFirstPage, loadNextPage, raiseOnce, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
+import {
+  loadFirstPage,
+  loadNextPage,
+  type PagedListSpec,
+  raiseOnce,
+  settleIndicators,
+} from '../../../kit/common/model';
 import { TovraModuleTrace, TovraModuleTraceType, TraceEvents } from '../../../kit/plugin';
 import { TovraRouter } from '../../../kit/router';
 import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
-import { readFilterMap, readServiceVisitRecords } from './answer';
 import { ServiceVisitRecordAction, ServiceVisitRecordActionCreator } from './action';
+import { readFilterMap, readServiceVisitRecords } from './answer';
 import { hostFilterHandler, showFilterMethod } from './host_filter';
 import type { ServiceVisitRecordItemState } from './item_component/state';
 import { ServiceVisitRecordNetwork } from './network';

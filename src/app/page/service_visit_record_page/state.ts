@@ -1,5 +1,5 @@
 import { TovraCustomChannel, TovraCustomChannelType } from '../../../kit/channel';
-import { RequestGate, type PagedListState } from '../../../kit/common/model';
+import { type PagedListState, RequestGate } from '../../../kit/common/model';
 import { TovraRefreshController } from '../../../kit/controls/refresh';
 import type { RouteArguments } from '../../../kit/store';
 import type { ServiceVisitRecordItemState } from './item_component/state';

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Action, ViewService } from '../../../kit/store';
 import { ServiceVisitRecordAction } from './action';
 import { ServiceVisitRecordItemAction } from './item_component/action';
@@ -50,7 +51,9 @@ describe('the page view', () => {
   });
 
   it('with notes: the header with the total in red, the rows, and the 新增拜访 bar', async () => {
-    const { types } = renderPage(pageState({ hasRequested: true, totalCount: 25, items: [item({ shopName: '华联超市' })] }));
+    const { types } = renderPage(
+      pageState({ hasRequested: true, totalCount: 25, items: [item({ shopName: '华联超市' })] }),
+    );
     const count = screen.getByText('25');
     expect(count.parentElement).toHaveTextContent('按条件共筛选出25个小记');
     expect(count).toHaveClass('service-visit-record-page__count');
@@ -77,7 +80,13 @@ describe('the page view', () => {
 describe('the note card', () => {
   function renderCard(json: Record<string, unknown>) {
     const dispatch = vi.fn<(action: Action) => void>();
-    const { container } = render(<ItemView state={item(json)} dispatch={dispatch} viewService={{ adapter: undefined, buildComponent: () => null }} />);
+    const { container } = render(
+      <ItemView
+        state={item(json)}
+        dispatch={dispatch}
+        viewService={{ adapter: undefined, buildComponent: () => null }}
+      />,
+    );
     return { dispatch, container };
   }
 

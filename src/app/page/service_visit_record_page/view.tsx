@@ -1,12 +1,13 @@
-import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
-import { CRMEmpty, CRMRefresh } from '../../controls';
+import './view.css';
+
 import { hasMorePages } from '../../../kit/common/model';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import type { Dispatch, ViewProps } from '../../../kit/store';
+import { CRMEmpty, CRMRefresh } from '../../controls';
+import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { ServiceVisitRecordActionCreator } from './action';
 import type { ServiceVisitRecordState } from './state';
 import { SPShopVisitRecordBottomButtonWidget } from './widgets';
-import './view.css';
 
 const noRows = { count: 0, renderItem: () => null, itemKey: (index: number) => index };
 
@@ -47,7 +48,13 @@ function Loading({ state }: { state: ServiceVisitRecordState }) {
 }
 
 function filterButton(dispatch: Dispatch) {
-  return <CRMAppBarTextButton key="filter" label="筛选" onPress={() => dispatch(ServiceVisitRecordActionCreator.onNotifyShowFilter())} />;
+  return (
+    <CRMAppBarTextButton
+      key="filter"
+      label="筛选"
+      onPress={() => dispatch(ServiceVisitRecordActionCreator.onNotifyShowFilter())}
+    />
+  );
 }
 
 export function buildView(props: ViewProps<ServiceVisitRecordState>) {
@@ -62,7 +69,9 @@ export function buildView(props: ViewProps<ServiceVisitRecordState>) {
             {_createListMain(props)}
             <Loading state={state} />
           </div>
-          <SPShopVisitRecordBottomButtonWidget onPressed={() => dispatch(ServiceVisitRecordActionCreator.onNewVisit())} />
+          <SPShopVisitRecordBottomButtonWidget
+            onPressed={() => dispatch(ServiceVisitRecordActionCreator.onNewVisit())}
+          />
         </div>
       </div>
     </>

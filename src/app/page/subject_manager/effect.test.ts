@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, HostError } from '../../../test/fake_host';
+
 import { createPageStore, type PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
+import { FakeHost, HostError } from '../../../test/fake_host';
 import { onLoadAction, onRefreshAction, SubjectManagerActionCreator } from './action';
 import SubjectManagerPage from './page';
 import type { SubjectManagerState } from './state';
@@ -16,7 +17,13 @@ interface Held {
 }
 
 const project = (subjectId: number) => ({ subjectId, subjectName: `项目${subjectId}`, status: 1, statusStr: '进行中' });
-const page = (pageNo: number, totalPage: number, ...ids: number[]) => ({ code: 200, pageNo, totalPage, totalCount: 25, data: ids.map(project) });
+const page = (pageNo: number, totalPage: number, ...ids: number[]) => ({
+  code: 200,
+  pageNo,
+  totalPage,
+  totalCount: 25,
+  data: ids.map(project),
+});
 
 let host: FakeHost | undefined;
 let store: PageStore<SubjectManagerState> | undefined;
@@ -66,7 +73,11 @@ describe('the project page logic', () => {
     vi.setSystemTime(new Date(2025, 0, 15, 10, 0));
     const p = open();
     const first = await p.request(0);
-    expect(host!.callsTo(trace, 'trace')[0].arguments).toEqual({ eventName: 'P0项目管理', eventId: '901.1.29.0.0', eventType: 0 });
+    expect(host!.callsTo(trace, 'trace')[0].arguments).toEqual({
+      eventName: 'P0项目管理',
+      eventId: '901.1.29.0.0',
+      eventType: 0,
+    });
     expect(host!.callsTo(http, 'hopReq')[0].arguments).toEqual({
       api: '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app',
       requestCode: null,

@@ -1,8 +1,16 @@
-import { beginRefresh, loadFirstPage, loadNextPage, raiseOnce, recordList, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
+import {
+  beginRefresh,
+  loadFirstPage,
+  loadNextPage,
+  type PagedListSpec,
+  raiseOnce,
+  recordList,
+  settleIndicators,
+} from '../../../kit/common/model';
 import { TabController } from '../../../kit/controls/tab_bar';
 import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
+import { type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../kit/store';
 import {
   onBeginRefreshAction,
   onFinishRefreshAction,

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+
 import { pickDate } from '../../../kit/controls/date_picker';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import type { Dispatch } from '../../../kit/store';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { monthRange } from './month_button';
 import { SubjectManagerParams } from './params';
 import { initState } from './state';

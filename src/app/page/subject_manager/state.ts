@@ -1,6 +1,6 @@
-import { RequestGate, type PagedListState } from '../../../kit/common/model';
-import type { TabController } from '../../../kit/controls/tab_bar';
+import { type PagedListState, RequestGate } from '../../../kit/common/model';
 import { TovraRefreshController } from '../../../kit/controls/refresh';
+import type { TabController } from '../../../kit/controls/tab_bar';
 import type { RouteArguments } from '../../../kit/store';
 import type { SubjectManagerItemState } from './list_item_component/state';
 import { SubjectManagerParams } from './params';

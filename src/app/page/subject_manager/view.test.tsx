@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { pickDate } from '../../../kit/controls/date_picker';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import type { Action, AdapterRows } from '../../../kit/store';

@@ -1,13 +1,15 @@
+import './view.css';
+
 import { useState } from 'react';
-import { CRMEmpty, CRMRefresh } from '../../controls';
-import { CRMAppBar } from '../../controls/crm_appbar';
+
 import { TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import type { ViewProps } from '../../../kit/store';
+import { CRMEmpty, CRMRefresh } from '../../controls';
+import { CRMAppBar } from '../../controls/crm_appbar';
 import { onLoadAction, onRefreshAction } from './action';
 import { MonthButton } from './month_button';
 import type { SubjectManagerState } from './state';
-import './view.css';
 
 function StatusTabs({ controller, titles }: { controller: TabController | undefined; titles: readonly string[] }) {
   // Until the start-up effect has made the controller, the tabs show the initial "进行中".
@@ -19,7 +21,10 @@ export function buildView({ state, dispatch, viewService }: ViewProps<SubjectMan
   const rows = viewService.adapter;
   return (
     <>
-      <CRMAppBar titleValue="项目管理" actions={[<MonthButton key="month" params={state.params} dispatch={dispatch} />]} />
+      <CRMAppBar
+        titleValue="项目管理"
+        actions={[<MonthButton key="month" params={state.params} dispatch={dispatch} />]}
+      />
       <div className="subject-manager">
         <StatusTabs controller={state.tabController} titles={state.tabTitles} />
         <div className="subject-manager__result">

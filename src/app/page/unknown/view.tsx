@@ -1,8 +1,9 @@
-import { CRMAppBar } from '../../controls/crm_appbar';
+import './view.css';
+
 import type { ViewProps } from '../../../kit/store';
+import { CRMAppBar } from '../../controls/crm_appbar';
 import { UnknownActionCreator } from './action';
 import type { UnknownState } from './state';
-import './view.css';
 
 export function buildView({ state, dispatch }: ViewProps<UnknownState>) {
   return (

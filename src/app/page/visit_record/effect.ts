@@ -1,4 +1,10 @@
-import { loadFirstPage, loadNextPage, recordList, settleIndicators, type PagedListSpec } from '../../../kit/common/model';
+import {
+  loadFirstPage,
+  loadNextPage,
+  type PagedListSpec,
+  recordList,
+  settleIndicators,
+} from '../../../kit/common/model';
 import type { Action, EffectContext, EffectTable } from '../../../kit/store';
 import { Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
 import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
 import { FakeHost, HostError } from '../../../test/fake_host';
@@ -35,7 +36,8 @@ function openPage(args?: Record<string, unknown>) {
   });
   const store = new PageStore(VisitRecordPage, args);
   hosts.push(host);
-  const sent = () => host.callsTo(http, 'hopReq').map((call) => call.arguments as { api: string; params: Record<string, unknown> });
+  const sent = () =>
+    host.callsTo(http, 'hopReq').map((call) => call.arguments as { api: string; params: Record<string, unknown> });
   /** Dispatches (or starts the page) with the answer to its request, and waits until it is settled. */
   async function run(answer: Answer, action?: typeof onRefreshAction) {
     answers.push(answer);

@@ -1,4 +1,4 @@
-import { RequestGate, type PagedListState } from '../../../kit/common/model';
+import { type PagedListState, RequestGate } from '../../../kit/common/model';
 import { TovraRefreshController } from '../../../kit/controls/refresh';
 import type { RouteArguments } from '../../../kit/store';
 import type { VisitRecordItemState } from './item/state';

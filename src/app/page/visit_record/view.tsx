@@ -1,9 +1,10 @@
+import './view.css';
+
+import type { AdapterRows, ViewProps } from '../../../kit/store';
 import { CRMRefresh } from '../../controls';
 import { CRMAppBar } from '../../controls/crm_appbar';
-import type { AdapterRows, ViewProps } from '../../../kit/store';
 import { onLoadMoreAction, onRefreshAction } from './action';
 import type { VisitRecordState } from './state';
-import './view.css';
 
 const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (index) => index };
 

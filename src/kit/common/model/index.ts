@@ -1,4 +1,12 @@
-export { hasMorePages, initialListState } from './list_state_mixin';
 export type { ListStateMixin } from './list_state_mixin';
-export { beginRefresh, loadFirstPage, loadNextPage, raiseOnce, recordList, RequestGate, settleIndicators } from './paged_list';
+export { hasMorePages, initialListState } from './list_state_mixin';
 export type { PagedListSpec, PagedListState } from './paged_list';
+export {
+  beginRefresh,
+  loadFirstPage,
+  loadNextPage,
+  raiseOnce,
+  recordList,
+  RequestGate,
+  settleIndicators,
+} from './paged_list';

@@ -1,9 +1,20 @@
 import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
+
 import { TovraRefreshController } from '../../controls/refresh';
 import type { Action, EffectContext } from '../../store/types';
 import { jsonInt, jsonObject, RequestException, ResponseModel } from '../network';
-import { beginRefresh, loadFirstPage, loadNextPage, raiseOnce, recordList, RequestGate, settleIndicators, type PagedListSpec, type PagedListState } from './paged_list';
+import {
+  beginRefresh,
+  loadFirstPage,
+  loadNextPage,
+  type PagedListSpec,
+  type PagedListState,
+  raiseOnce,
+  recordList,
+  RequestGate,
+  settleIndicators,
+} from './paged_list';
 
 const itemSchema = jsonObject({ id: jsonInt });
 type Item = v.InferOutput<typeof itemSchema>;

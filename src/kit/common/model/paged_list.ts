@@ -49,13 +49,19 @@ export interface PagedListSpec<S extends PagedListState<T>, T> {
 }
 
 /** Loads page 1 for the page's current query and replaces the list. */
-export function loadFirstPage<S extends PagedListState<T>, T>(ctx: EffectContext<S>, paging: PagedListSpec<S, T>): Promise<void> {
+export function loadFirstPage<S extends PagedListState<T>, T>(
+  ctx: EffectContext<S>,
+  paging: PagedListSpec<S, T>,
+): Promise<void> {
   const gate = ctx.state.requestGate;
   return load(ctx, paging, gate, gate.beginFirstPage(), 1);
 }
 
 /** Loads page `pageNo + 1` and appends it. */
-export function loadNextPage<S extends PagedListState<T>, T>(ctx: EffectContext<S>, paging: PagedListSpec<S, T>): Promise<void> {
+export function loadNextPage<S extends PagedListState<T>, T>(
+  ctx: EffectContext<S>,
+  paging: PagedListSpec<S, T>,
+): Promise<void> {
   const gate = ctx.state.requestGate;
   return load(ctx, paging, gate, gate.beginNextPage(), ctx.state.pageNo + 1);
 }

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+
 import { RequestInterceptor, ResponseInterceptor } from './interceptor';
 import { RequestException } from './request_exception';
 

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { RequestException } from './request_exception';
 
 /** Shown when an answer arrived but cannot be read: bad JSON, or a value of the wrong kind. */

@@ -1,9 +1,9 @@
 export { failureText, unreadableAnswerText } from './failure_text';
 export { jsonInt, jsonMap, jsonObject } from './json_schema';
-export { Network } from './network';
 export type { RequestParams } from './network';
-export { RequestException } from './request_exception';
+export { Network } from './network';
 export type { RequestExceptionInit } from './request_exception';
+export { RequestException } from './request_exception';
 export { ResponseModel } from './response_model';
 // The direct path's pieces (the interceptors, ParameterUtil) are left out on purpose: a static
 // export here would put them, and the MD5 they sign with, into every page's first load. They

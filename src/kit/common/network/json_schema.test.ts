@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+
 import { jsonInt, jsonMap, jsonObject } from './json_schema';
 
 const record = jsonObject({ id: v.nullish(jsonInt), tags: v.nullish(v.array(v.string())) });
@@ -33,6 +34,7 @@ describe('JSON schemas', () => {
 
   it('an integer is a safe whole number', () => {
     expect(v.parse(jsonInt, -3)).toBe(-3);
-    for (const value of [Number.NaN, Number.POSITIVE_INFINITY, 0.1]) expect(() => v.parse(jsonInt, value)).toThrow(v.ValiError);
+    for (const value of [Number.NaN, Number.POSITIVE_INFINITY, 0.1])
+      expect(() => v.parse(jsonInt, value)).toThrow(v.ValiError);
   });
 });

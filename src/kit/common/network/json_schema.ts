@@ -14,8 +14,10 @@ export function jsonObject<const TEntries extends v.ObjectEntries>(entries: TEnt
 }
 
 /** A JSON object of any values, copied. */
-export const jsonMap = /* @__PURE__ */ v.pipe(map, /* @__PURE__ */ v.record(/* @__PURE__ */ v.string(), /* @__PURE__ */ v.unknown()));
+export const jsonMap = /* @__PURE__ */ v.pipe(
+  map,
+  /* @__PURE__ */ v.record(/* @__PURE__ */ v.string(), /* @__PURE__ */ v.unknown()),
+);
 
 /** A whole number that JSON numbers hold exactly. */
 export const jsonInt = /* @__PURE__ */ v.pipe(/* @__PURE__ */ v.number(), /* @__PURE__ */ v.safeInteger());
-

@@ -2,8 +2,10 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import * as v from 'valibot';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
 import { FakeHost, HostError } from '../../../test/fake_host';
 import { EnvironmentInfo } from '../../environment_info';
 import { Network } from './network';
@@ -27,7 +29,11 @@ interface Received {
 }
 
 type Answer = { status: number; type: string; body: string };
-const json = (body: unknown, status = 200): Answer => ({ status, type: 'application/json', body: JSON.stringify(body) });
+const json = (body: unknown, status = 200): Answer => ({
+  status,
+  type: 'application/json',
+  body: JSON.stringify(body),
+});
 
 /** A stand-in gateway: checks the signature itself, like the real one, and records what came in. */
 class LoopbackGateway {
@@ -44,15 +50,23 @@ class LoopbackGateway {
       req.on('end', () => {
         const params = new URLSearchParams(body);
         const form = Object.fromEntries(params);
-        this.received.push({ path: req.url ?? '', contentType: req.headers['content-type'], form, keys: [...params.keys()] });
+        this.received.push({
+          path: req.url ?? '',
+          contentType: req.headers['content-type'],
+          form,
+          keys: [...params.keys()],
+        });
         const base = Object.keys(form)
           .filter((key) => key !== 'sign')
           .sort()
           .map((key) => key + form[key])
           .join('');
-        const answer = form.sign === md5(md5(base + secret) + secret) ? this.answer : json({ code: 401, message: '签名错误' });
+        const answer =
+          form.sign === md5(md5(base + secret) + secret) ? this.answer : json({ code: 401, message: '签名错误' });
         // jsdom's XMLHttpRequest, which axios uses here as in the WebView, enforces CORS.
-        res.writeHead(answer.status, { 'content-type': answer.type, 'access-control-allow-origin': '*' }).end(answer.body);
+        res
+          .writeHead(answer.status, { 'content-type': answer.type, 'access-control-allow-origin': '*' })
+          .end(answer.body);
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
@@ -113,12 +127,33 @@ describe('the direct path', () => {
   it('posts the signed envelope as a form to the base address plus the API name', async () => {
     gateway.answer = json({ code: 200, data: [], pageNo: 2, totalPage: 3 });
     const model = await new Network()._moduleRequest(api, query);
-    expect({ ...model }).toMatchObject({ code: 200, data: [], pageNo: 2, totalPage: 3, totalCount: 0, message: '服务器数据异常。' });
+    expect({ ...model }).toMatchObject({
+      code: 200,
+      data: [],
+      pageNo: 2,
+      totalPage: 3,
+      totalCount: 0,
+      message: '服务器数据异常。',
+    });
     expect(model.isFristPageNo).toBe(false);
     const [request] = gateway.received;
     expect(request.path).toBe(`/process/master/${api}`);
     expect(request.contentType).toContain('application/x-www-form-urlencoded');
-    expect(request.keys).toEqual(['token', 'appKey', 'deviceId', 'model', 'osv', 'os', 'appv', 'v', 'signType', 'api', 't', 'data', 'sign']);
+    expect(request.keys).toEqual([
+      'token',
+      'appKey',
+      'deviceId',
+      'model',
+      'osv',
+      'os',
+      'appv',
+      'v',
+      'signType',
+      'api',
+      't',
+      'data',
+      'sign',
+    ]);
     expect(request.form).toMatchObject({ token, appKey: '1102', api });
     expect(JSON.parse(request.form.data)).toEqual(query);
     expect(log.mock.calls.map((args) => args[0])).toEqual([
@@ -130,13 +165,43 @@ describe('the direct path', () => {
   });
 
   it.each([
-    ['code 500 with a message', json({ code: 500, message: '库存不足' }), { isNetworkError: false, code: 500 }, '库存不足'],
-    ['code 500 without a message', json({ code: 500, message: null }), { isNetworkError: false, code: 500 }, '未知错误'],
-    ['an HTML page with status 200', { status: 200, type: 'text/html', body: '<html><body>维护中</body></html>' }, { isNetworkError: false, code: -1 }, '服务器数据异常'],
-    ['an object without a code', json({ code: null, message: 'x' }), { isNetworkError: false, code: -1 }, '服务器数据异常'],
+    [
+      'code 500 with a message',
+      json({ code: 500, message: '库存不足' }),
+      { isNetworkError: false, code: 500 },
+      '库存不足',
+    ],
+    [
+      'code 500 without a message',
+      json({ code: 500, message: null }),
+      { isNetworkError: false, code: 500 },
+      '未知错误',
+    ],
+    [
+      'an HTML page with status 200',
+      { status: 200, type: 'text/html', body: '<html><body>维护中</body></html>' },
+      { isNetworkError: false, code: -1 },
+      '服务器数据异常',
+    ],
+    [
+      'an object without a code',
+      json({ code: null, message: 'x' }),
+      { isNetworkError: false, code: -1 },
+      '服务器数据异常',
+    ],
     ['a JSON array', json([{ code: 200 }]), { isNetworkError: false, code: -1 }, '服务器数据异常'],
-    ['status 502', { status: 502, type: 'text/plain', body: 'Bad Gateway' }, { isNetworkError: true, code: 502 }, '网络异常，请稍后重试(502)'],
-    ['status 500 with an envelope', json({ code: 200 }, 500), { isNetworkError: true, code: 500 }, '网络异常，请稍后重试(500)'],
+    [
+      'status 502',
+      { status: 502, type: 'text/plain', body: 'Bad Gateway' },
+      { isNetworkError: true, code: 502 },
+      '网络异常，请稍后重试(502)',
+    ],
+    [
+      'status 500 with an envelope',
+      json({ code: 200 }, 500),
+      { isNetworkError: true, code: 500 },
+      '网络异常，请稍后重试(500)',
+    ],
   ])('fails for %s', async (_, answer, fields, text) => {
     gateway.answer = answer;
     const error = await failure(new Network()._moduleRequest(api, query));
@@ -167,7 +232,9 @@ describe('Network.request through the host', () => {
   afterEach(() => host.dispose());
 
   it('reads the host envelope without testing its code', async () => {
-    host = new FakeHost().on(httpChannel, 'hopReq', () => JSON.stringify({ code: 500, data: [{ id: 1 }], totalPage: 4 }));
+    host = new FakeHost().on(httpChannel, 'hopReq', () =>
+      JSON.stringify({ code: 500, data: [{ id: 1 }], totalPage: 4 }),
+    );
     const model = await new Network().request(api, query);
     expect(model).toMatchObject({ code: 500, data: [{ id: 1 }], pageNo: 1, totalPage: 4 });
     expect(host.callsTo(httpChannel, 'hopReq')[0].arguments).toEqual({ api, requestCode: null, params: query });

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { MissingPluginException, PlatformException } from '../../channel';
 import { TovraModuleHttp } from '../../plugin';
 import { jsonInt, jsonObject } from './json_schema';

@@ -1,10 +1,17 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { EnvironmentInfo } from '../../environment_info';
 import { ParameterUtil } from './parameter_util';
 
-const config = { baseUrl: 'http://gateway.test/process/master/', appKey: '1102', secret: '0123456789abcdef0123456789abcdef', token: 'tok-EN_1' };
+const config = {
+  baseUrl: 'http://gateway.test/process/master/',
+  appKey: '1102',
+  secret: '0123456789abcdef0123456789abcdef',
+  token: 'tok-EN_1',
+};
 const api = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -35,7 +42,21 @@ describe('ParameterUtil.buildRequestParameter', () => {
   it('builds the envelope in order with the query as compact JSON, signed over sorted keys', () => {
     const query = { username: '张三', pageNo: 1, attendanceStatus: null, ids: [1, 2] };
     const envelope = ParameterUtil.buildRequestParameter(api, query);
-    expect(Object.keys(envelope)).toEqual(['token', 'appKey', 'deviceId', 'model', 'osv', 'os', 'appv', 'v', 'signType', 'api', 't', 'data', 'sign']);
+    expect(Object.keys(envelope)).toEqual([
+      'token',
+      'appKey',
+      'deviceId',
+      'model',
+      'osv',
+      'os',
+      'appv',
+      'v',
+      'signType',
+      'api',
+      't',
+      'data',
+      'sign',
+    ]);
     expect(envelope).toMatchObject({
       token: config.token,
       appKey: '1102',
@@ -81,7 +102,12 @@ describe('ParameterUtil.buildRequestParameter', () => {
   it('keeps the values it read first', () => {
     const first = ParameterUtil.buildRequestParameter(api, {});
     expect(ParameterUtil.baseUrl).toBe(config.baseUrl);
-    vi.mocked(EnvironmentInfo.instance().networkParameterConfig).mockReturnValue({ ...config, token: 'other', secret: 'other', baseUrl: 'http://elsewhere/' });
+    vi.mocked(EnvironmentInfo.instance().networkParameterConfig).mockReturnValue({
+      ...config,
+      token: 'other',
+      secret: 'other',
+      baseUrl: 'http://elsewhere/',
+    });
     expect(ParameterUtil.buildRequestParameter(api, {})).toEqual(first);
     expect(ParameterUtil.baseUrl).toBe(config.baseUrl);
   });

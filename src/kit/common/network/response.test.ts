@@ -1,21 +1,49 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+
 import { failureText } from './failure_text';
 import { RequestException, type RequestExceptionInit } from './request_exception';
 import { ResponseModel } from './response_model';
 
 describe('ResponseModel.fromJson', () => {
   it('takes the defaults for absent and null keys', () => {
-    for (const json of [{}, { code: null, message: null, data: null, pageSize: null, pageNo: null, totalCount: null, totalPage: null }]) {
+    for (const json of [
+      {},
+      { code: null, message: null, data: null, pageSize: null, pageNo: null, totalCount: null, totalPage: null },
+    ]) {
       const model = ResponseModel.fromJson(json);
-      expect({ ...model }).toEqual({ code: -1, message: '服务器数据异常。', data: undefined, pageSize: 10, pageNo: 1, totalCount: 0, totalPage: 1 });
+      expect({ ...model }).toEqual({
+        code: -1,
+        message: '服务器数据异常。',
+        data: undefined,
+        pageSize: 10,
+        pageNo: 1,
+        totalCount: 0,
+        totalPage: 1,
+      });
       expect(model.isFristPageNo).toBe(true);
     }
   });
 
   it('reads every key and any JSON value as data', () => {
-    const model = ResponseModel.fromJson({ code: 200, message: 'ok', data: { recordList: [1] }, pageSize: 20, pageNo: 2, totalCount: 31, totalPage: 2 });
-    expect({ ...model }).toEqual({ code: 200, message: 'ok', data: { recordList: [1] }, pageSize: 20, pageNo: 2, totalCount: 31, totalPage: 2 });
+    const model = ResponseModel.fromJson({
+      code: 200,
+      message: 'ok',
+      data: { recordList: [1] },
+      pageSize: 20,
+      pageNo: 2,
+      totalCount: 31,
+      totalPage: 2,
+    });
+    expect({ ...model }).toEqual({
+      code: 200,
+      message: 'ok',
+      data: { recordList: [1] },
+      pageSize: 20,
+      pageNo: 2,
+      totalCount: 31,
+      totalPage: 2,
+    });
     expect(model.isFristPageNo).toBe(false);
     expect(ResponseModel.fromJson({ data: false }).data).toBe(false);
   });

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { jsonInt, jsonObject } from './json_schema';
 
 const integer = v.nullish(jsonInt);

@@ -1,3 +1,3 @@
 export { TovraColor } from './color';
-export { EdgeInsets, insetsToCss } from './insets';
 export type { Insets } from './insets';
+export { EdgeInsets, insetsToCss } from './insets';

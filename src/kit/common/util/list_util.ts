@@ -5,7 +5,8 @@ export class ListUtil {
    */
   static splitList<T>(list: readonly T[], size: number): T[][] {
     // A size below 1 would never advance.
-    if (!Number.isInteger(size) || size < 1) throw new RangeError(`splitList: size must be a positive integer, got ${size}`);
+    if (!Number.isInteger(size) || size < 1)
+      throw new RangeError(`splitList: size must be a positive integer, got ${size}`);
     const chunks: T[][] = [];
     let start = 0;
     while (start + size < list.length) {

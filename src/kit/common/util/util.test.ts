@@ -1,12 +1,17 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
+
 import { ListUtil, MapUtil, StringUtil } from '.';
 
 describe('StringUtil', () => {
-  it.each(['', 'abc', '考勤管理', 'emoji 😀', 'a'.repeat(1000)])('toMD5(%j) matches an independent MD5 of the UTF-8 bytes', (text) => {
-    expect(StringUtil.toMD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
-  });
+  it.each(['', 'abc', '考勤管理', 'emoji 😀', 'a'.repeat(1000)])(
+    'toMD5(%j) matches an independent MD5 of the UTF-8 bytes',
+    (text) => {
+      expect(StringUtil.toMD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    },
+  );
 
   it.each([
     [undefined, false],
@@ -35,7 +40,14 @@ describe('MapUtil', () => {
 describe('ListUtil.splitList', () => {
   it.each([
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
-    [[1, 2, 3, 4], 2, [[1, 2], [3, 4]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [[], 2, [[]]],
     [[1], 2, [[1]]],
     [[1, 2, 3], 1, [[1], [2], [3]]],

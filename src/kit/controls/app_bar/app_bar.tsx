@@ -1,7 +1,9 @@
+import './app_bar.css';
+
 import type { ReactNode } from 'react';
+
 import { TovraRouter } from '../../router';
 import { isIOS } from './platform';
-import './app_bar.css';
 
 export interface TovraAppBarProps {
   title?: ReactNode;
@@ -16,7 +18,10 @@ const barHeight = isIOS() ? 44 : 56;
 /** The blue title bar: leading slot, centred title, actions on the right. */
 export function TovraAppBar({ title, titleValue, leading, actions }: TovraAppBarProps) {
   const middle =
-    title ?? (titleValue !== undefined && titleValue !== '' ? <span className="tovra-app-bar__title-text">{titleValue}</span> : null);
+    title ??
+    (titleValue !== undefined && titleValue !== '' ? (
+      <span className="tovra-app-bar__title-text">{titleValue}</span>
+    ) : null);
   return (
     <header className="tovra-app-bar">
       <div className="tovra-app-bar__bar" style={{ height: barHeight }}>

@@ -1,6 +1,8 @@
-import type { MouseEvent } from 'react';
-import { insetsToCss, type Insets } from '../../common/style';
 import './button.css';
+
+import type { MouseEvent } from 'react';
+
+import { type Insets, insetsToCss } from '../../common/style';
 
 export interface TovraButtonProps {
   title: string;

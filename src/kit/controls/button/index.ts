@@ -1,2 +1,2 @@
-export { TovraButton } from './button';
 export type { TovraButtonProps } from './button';
+export { TovraButton } from './button';

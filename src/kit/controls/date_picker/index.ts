@@ -1,2 +1,2 @@
-export { pickDate } from './date_picker';
 export type { DatePrecision, PickDateOptions } from './date_picker';
+export { pickDate } from './date_picker';

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import './empty.css';
+
+import type { ReactNode } from 'react';
 
 export interface TovraEmptyProps {
   children?: ReactNode;

@@ -1,3 +1,3 @@
-export { TovraEmpty } from './empty';
 export type { TovraEmptyProps } from './empty';
+export { TovraEmpty } from './empty';
 export { NoDataPicture } from './no_data_picture';

@@ -11,7 +11,12 @@ export function NoDataPicture({ className }: { className?: string }) {
       xmlns="http://www.w3.org/2000/svg"
     >
       <ellipse cx="100" cy="176" rx="70" ry="9" fill="#EEF3FA" />
-      <path d="M44 112 L64 76 H136 L156 112 V160 a6 6 0 0 1 -6 6 H50 a6 6 0 0 1 -6 -6 Z" fill="#F4F8FD" stroke="#D5E3F5" strokeWidth="2" />
+      <path
+        d="M44 112 L64 76 H136 L156 112 V160 a6 6 0 0 1 -6 6 H50 a6 6 0 0 1 -6 -6 Z"
+        fill="#F4F8FD"
+        stroke="#D5E3F5"
+        strokeWidth="2"
+      />
       <path d="M44 112 H78 a22 10 0 0 0 44 0 H156" fill="none" stroke="#D5E3F5" strokeWidth="2" />
       <path d="M44 112 H78 a22 10 0 0 0 44 0 H156 V160 a6 6 0 0 1 -6 6 H50 a6 6 0 0 1 -6 -6 Z" fill="#E6EFFB" />
       <rect x="76" y="52" width="48" height="40" rx="4" fill="#FFFFFF" stroke="#D5E3F5" strokeWidth="2" />

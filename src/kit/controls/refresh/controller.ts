@@ -62,7 +62,12 @@ export class TovraRefreshController {
   /** For the list control: its own indicator changes (a pull started, a load started). */
   update(change: Partial<RefreshIndicatorState>): void {
     const next = { ...this.indicators, ...change };
-    if (next.refreshing === this.indicators.refreshing && next.loading === this.indicators.loading && next.noMore === this.indicators.noMore) return;
+    if (
+      next.refreshing === this.indicators.refreshing &&
+      next.loading === this.indicators.loading &&
+      next.noMore === this.indicators.noMore
+    )
+      return;
     this.indicators = next;
     for (const listener of this.listeners) listener();
   }

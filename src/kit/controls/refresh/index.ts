@@ -1,4 +1,4 @@
-export { TovraRefreshController } from './controller';
 export type { RefreshIndicatorState, RefreshListHandle } from './controller';
-export { TovraRefresh } from './refresh';
+export { TovraRefreshController } from './controller';
 export type { RefreshFooterStatus, RefreshRows, TovraRefreshProps } from './refresh';
+export { TovraRefresh } from './refresh';

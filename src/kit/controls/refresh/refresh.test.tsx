@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+
 import { TovraRefreshController } from './controller';
-import { TovraRefresh, virtualRows, type RefreshRows, type TovraRefreshProps } from './refresh';
+import { type RefreshRows, TovraRefresh, type TovraRefreshProps, virtualRows } from './refresh';
 import { pullGesture } from './use_pull_to_refresh';
 
 // Most cases are about the list as it runs once its lazily loaded parts are in.
@@ -193,30 +194,36 @@ describe('TovraRefresh refresh', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('boom'))],
-  ])('a refresh action that %s does not leave the header spinning', async (_how, onRefresh: () => void | Promise<void>) => {
-    const controller = new TovraRefreshController();
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
-      renderList({ controller, onRefresh });
+  ])(
+    'a refresh action that %s does not leave the header spinning',
+    async (_how, onRefresh: () => void | Promise<void>) => {
+      const controller = new TovraRefreshController();
+      const rejections: unknown[] = [];
+      const onRejection = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', onRejection);
       try {
-        act(() => controller.callRefresh());
-      } catch {
-        // the throwing action fails the call, to reach the error capture
+        renderList({ controller, onRefresh });
+        try {
+          act(() => controller.callRefresh());
+        } catch {
+          // the throwing action fails the call, to reach the error capture
+        }
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+        expect(controller.state.refreshing).toBe(false);
+      } finally {
+        process.off('unhandledRejection', onRejection);
       }
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-      expect(controller.state.refreshing).toBe(false);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
-  });
+    },
+  );
 
   describe('pull', () => {
     // jsdom leaves pointerType empty, which no browser does.
@@ -306,7 +313,9 @@ describe('TovraRefresh before its lazy parts are in', () => {
   ])('%s', async (_name, count, loadsBeforeWindowing) => {
     const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
     const onLoad = vi.fn();
-    const { rerender } = render(<Fresh controller={new TovraRefreshController()} rows={makeRows(0)} onLoad={onLoad} testId="list" />);
+    const { rerender } = render(
+      <Fresh controller={new TovraRefreshController()} rows={makeRows(0)} onLoad={onLoad} testId="list" />,
+    );
     layOut(screen.getByTestId('list'), { clientHeight: 600, scrollHeight: 600 });
     rerender(<Fresh controller={new TovraRefreshController()} rows={makeRows(count)} onLoad={onLoad} testId="list" />);
     expect(onLoad).toHaveBeenCalledTimes(loadsBeforeWindowing);

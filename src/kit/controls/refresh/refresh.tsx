@@ -1,20 +1,14 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import './refresh.css';
+
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
+import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { FIRST_SCREEN_ROWS, Rows } from './rows';
-import { isShown } from './is_shown';
 import { runListAction } from './run_action';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';
-import './refresh.css';
 
 /** The first screen paints without the windowing code; it takes over once loaded. */
 export const virtualRows = lazyModule(() => import('./virtual_rows'));

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key } from 'react';
+import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
 import type { RefreshRows } from './refresh';
 import type { RowWindow, RowWindowOptions, WindowingModule } from './virtual_rows';
 

@@ -1,4 +1,5 @@
 import { fireEvent, renderHook } from '@testing-library/react';
+
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 
 describe('useKeptScrollPosition', () => {

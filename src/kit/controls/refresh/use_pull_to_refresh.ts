@@ -1,5 +1,6 @@
 import type { FullGestureState } from '@use-gesture/vanilla';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { type MouseEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import type { TovraRefreshController } from './controller';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { pullOffset } from './pull';
@@ -26,7 +27,15 @@ interface PullOptions {
  * that starts with the list at its top counts; the track follows the finger without React
  * renders and settles to the header height while refreshing.
  */
-export function usePullToRefresh({ scrollElement, trackRef, enabled, refreshing, controller, extent, onRelease }: PullOptions) {
+export function usePullToRefresh({
+  scrollElement,
+  trackRef,
+  enabled,
+  refreshing,
+  controller,
+  extent,
+  onRelease,
+}: PullOptions) {
   const [pulling, setPulling] = useState(false);
   const pull = useRef({ active: false, offset: 0, swallowClick: false });
 

@@ -3,10 +3,11 @@ import {
   measureElement,
   observeElementOffset,
   observeElementRect,
-  Virtualizer,
   type Rect,
   type VirtualItem,
+  Virtualizer,
 } from '@tanstack/react-virtual';
+
 import { isShown } from './is_shown';
 
 // jsdom and other layout-less hosts measure 0: lay the rows out in a phone-sized viewport.

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { FocusNode } from './focus_node';
 import { TovraSearchBar, type TovraSearchBarProps } from './search_bar';
 

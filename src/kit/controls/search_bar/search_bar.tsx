@@ -1,7 +1,17 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
+import './search_bar.css';
+
+import {
+  type ChangeEvent,
+  type FormEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
 import type { FocusNode } from './focus_node';
 import { ClearIcon, MagnifierIcon } from './icons';
-import './search_bar.css';
 
 export interface TovraSearchBarProps {
   /** Shown again on every build, whatever was typed before. */

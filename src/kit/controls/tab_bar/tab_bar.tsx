@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import type { TabController } from './tab_controller';
 import './tab_bar.css';
+
+import { useSyncExternalStore } from 'react';
+
+import type { TabController } from './tab_controller';
 
 export interface TovraTabBarProps {
   controller: TabController | undefined;

@@ -1,2 +1,2 @@
-export { TovraTag, TovraTagStyle, tagStyleName } from './tag';
 export type { TovraTagProps } from './tag';
+export { tagStyleName, TovraTag, TovraTagStyle } from './tag';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { TovraTag, TovraTagStyle, tagStyleName } from './tag';
+
+import { tagStyleName, TovraTag, TovraTagStyle } from './tag';
 
 describe('TovraTag', () => {
   it('keeps an over-long text on one line ending in an ellipsis', () => {

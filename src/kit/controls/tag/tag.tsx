@@ -1,5 +1,6 @@
-import { insetsToCss, type Insets } from '../../common/style';
 import './tag.css';
+
+import { type Insets, insetsToCss } from '../../common/style';
 
 /** The tag colour sets, in this ordinal order. */
 export enum TovraTagStyle {
@@ -38,7 +39,14 @@ export function TovraTag({
   return (
     <span
       className={className ? `tovra-tag ${className}` : 'tovra-tag'}
-      style={{ ...ONE_LINE, padding: insetsToCss(padding), backgroundColor, color: textColor, borderColor: textColor, fontSize }}
+      style={{
+        ...ONE_LINE,
+        padding: insetsToCss(padding),
+        backgroundColor,
+        color: textColor,
+        borderColor: textColor,
+        fontSize,
+      }}
     >
       {text}
     </span>

@@ -5,7 +5,11 @@ export function TovraWaveLoading({ size = 30, color = '#4a96f1' }: { size?: numb
   return (
     <div className="tovra-wave-loading" role="progressbar" aria-label="加载中" style={{ width: size, height: size }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <span key={i} className="tovra-wave-loading__bar" style={{ background: color, animationDelay: `${-1200 + i * 120}ms` }} />
+        <span
+          key={i}
+          className="tovra-wave-loading__bar"
+          style={{ background: color, animationDelay: `${-1200 + i * 120}ms` }}
+        />
       ))}
     </div>
   );

@@ -1,7 +1,8 @@
+import './view.css';
+
 import type { ViewProps } from '../../../../kit/store';
 import { DrawerActionCreator } from './action';
 import type { DrawerState } from './state';
-import './view.css';
 
 const OPTIONS: readonly { label: string; value: number | null }[] = [
   { label: '不限', value: null },
@@ -22,7 +23,9 @@ export function buildView({ state, dispatch }: ViewProps<DrawerState>) {
               type="button"
               role="radio"
               aria-checked={selected}
-              className={selected ? 'attendance-drawer__option attendance-drawer__option--selected' : 'attendance-drawer__option'}
+              className={
+                selected ? 'attendance-drawer__option attendance-drawer__option--selected' : 'attendance-drawer__option'
+              }
               onClick={() => dispatch(DrawerActionCreator.onUpdate(value))}
             >
               {label}

@@ -9,7 +9,8 @@ export const AttendanceManagerItemAction = {
   onClickAppeal: 'attendanceManagerItem/onClickAppeal',
 } as const;
 
-export type AttendanceManagerItemActionType = (typeof AttendanceManagerItemAction)[keyof typeof AttendanceManagerItemAction];
+export type AttendanceManagerItemActionType =
+  (typeof AttendanceManagerItemAction)[keyof typeof AttendanceManagerItemAction];
 
 /** The card's actions carry no payload: each effect reads the card's record. */
 export function itemAction(type: AttendanceManagerItemActionType): Action {

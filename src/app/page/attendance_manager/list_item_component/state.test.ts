@@ -26,7 +26,11 @@ describe('AttendanceManagerItemState.fromJson', () => {
     const item = AttendanceManagerItemState.fromJson({
       id: 7,
       userName: '王磊',
-      summaryDataList: [{ title: '拜访门店', content: '6', unit: '家' }, null, { title: '在线时长', contentColor: '#FA3246' }],
+      summaryDataList: [
+        { title: '拜访门店', content: '6', unit: '家' },
+        null,
+        { title: '在线时长', contentColor: '#FA3246' },
+      ],
     });
     expect(item.summaryDataList).toHaveLength(3);
     expect(item.summaryDataList[1]).toBeNull();

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { jsonInt, jsonObject } from '../../../../kit/common/network';
 
 const text = v.nullish(v.string());

@@ -1,6 +1,7 @@
+import './summary_dialog.css';
+
 import { loadPopup } from '../../../../kit/controls/popup_render';
 import { CRMButton } from '../../../controls';
-import './summary_dialog.css';
 
 const BLUE = '#4A96F1';
 const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };

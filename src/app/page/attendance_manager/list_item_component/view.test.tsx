@@ -1,5 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { TovraModuleTrace } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { Action, EffectContext } from '../../../../kit/store';
@@ -87,12 +88,9 @@ describe('record card', () => {
   it('has no appeal button unless an appeal may be raised', () => {
     card({ appealEnable: false });
     expect(screen.queryByRole('button', { name: '发起申诉' })).toBeNull();
-    expect(screen.getAllByText(/^(今日未总结|计划|小记|拜访轨迹|发起申诉)$/).map((label) => label.textContent)).toEqual([
-      '今日未总结',
-      '计划',
-      '小记',
-      '拜访轨迹',
-    ]);
+    expect(screen.getAllByText(/^(今日未总结|计划|小记|拜访轨迹|发起申诉)$/).map((label) => label.textContent)).toEqual(
+      ['今日未总结', '计划', '小记', '拜访轨迹'],
+    );
   });
 });
 
@@ -104,20 +102,52 @@ describe('record card effects', () => {
     attendanceDayStr: '2024-06-17',
     summaryContent: '今天拜访了6家门店，完成两单续约。',
   });
-  const ctx = { state: r, dispatch: () => {}, disposed: false, focusScope: { unfocus: () => {} } } as EffectContext<AttendanceManagerItemState>;
+  const ctx = {
+    state: r,
+    dispatch: () => {},
+    disposed: false,
+    focusScope: { unfocus: () => {} },
+  } as EffectContext<AttendanceManagerItemState>;
   const run = (type: string) => buildEffect()[type]({ type }, ctx);
 
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [AttendanceManagerItemAction.onClickVisitRecord, ['901.1.27.1.3', '考勤-小记'], 'pushNativePage', 'ShopVisitRecord',
-      { visitPersonName: '李娜', visitPersonId: 'U88', visitTimeStart: '2024-06-17', visitTimeEnd: '2024-06-17' }],
-    [AttendanceManagerItemAction.onClickVisitTrack, ['901.1.27.1.4', '考勤-拜访轨迹'], 'pushNativePage', 'VisitTrack',
-      { visitName: '李娜', userId: 'U88', visitDate: '2024-06-17' }],
-    [AttendanceManagerItemAction.onClickPlan, ['901.1.27.1.2', '考勤-计划'], 'pushWebPage', 'crm-shop/_version_/visit-plan-list.html',
-      { userName: '李娜', userId: 'U88', queryDate: '2024-06-17' }],
-    [AttendanceManagerItemAction.onClickCard, null, 'pushWebPage', 'crm-shop/_version_/attendance-detail.html', { id: 123 }],
-    [AttendanceManagerItemAction.onClickAppeal, null, 'pushWebPage', 'crm-shop/_version_/attendance-appeal.html', { id: 123 }],
+    [
+      AttendanceManagerItemAction.onClickVisitRecord,
+      ['901.1.27.1.3', '考勤-小记'],
+      'pushNativePage',
+      'ShopVisitRecord',
+      { visitPersonName: '李娜', visitPersonId: 'U88', visitTimeStart: '2024-06-17', visitTimeEnd: '2024-06-17' },
+    ],
+    [
+      AttendanceManagerItemAction.onClickVisitTrack,
+      ['901.1.27.1.4', '考勤-拜访轨迹'],
+      'pushNativePage',
+      'VisitTrack',
+      { visitName: '李娜', userId: 'U88', visitDate: '2024-06-17' },
+    ],
+    [
+      AttendanceManagerItemAction.onClickPlan,
+      ['901.1.27.1.2', '考勤-计划'],
+      'pushWebPage',
+      'crm-shop/_version_/visit-plan-list.html',
+      { userName: '李娜', userId: 'U88', queryDate: '2024-06-17' },
+    ],
+    [
+      AttendanceManagerItemAction.onClickCard,
+      null,
+      'pushWebPage',
+      'crm-shop/_version_/attendance-detail.html',
+      { id: 123 },
+    ],
+    [
+      AttendanceManagerItemAction.onClickAppeal,
+      null,
+      'pushWebPage',
+      'crm-shop/_version_/attendance-appeal.html',
+      { id: 123 },
+    ],
   ] as const)('%s traces first, then opens its page', (type, event, method, address, params) => {
     const order: string[] = [];
     const trace = vi.spyOn(TovraModuleTrace, 'analytic').mockImplementation(() => void order.push('trace'));
@@ -132,7 +162,9 @@ describe('record card effects', () => {
     const trace = vi.spyOn(TovraModuleTrace, 'analytic').mockImplementation(() => {});
     await run(AttendanceManagerItemAction.onClickSummary);
     expect(trace).toHaveBeenCalledWith('901.1.27.1.1', '考勤-今日总结');
-    expect(await screen.findByText('今天拜访了6家门店，完成两单续约。')).toHaveClass('attendance-summary-dialog__content');
+    expect(await screen.findByText('今天拜访了6家门店，完成两单续约。')).toHaveClass(
+      'attendance-summary-dialog__content',
+    );
     // The dialog ignores pointers while it animates in.
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByText('今天拜访了6家门店，完成两单续约。')).toBeNull());

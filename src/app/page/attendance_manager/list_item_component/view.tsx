@@ -1,11 +1,12 @@
-import { CRMButton, CRMTag } from '../../../controls';
+import './view.css';
+
 import { TovraColor } from '../../../../kit/common/style';
 import { ListUtil } from '../../../../kit/common/util';
 import { TovraTagStyle } from '../../../../kit/controls/tag';
 import type { Dispatch, ViewProps } from '../../../../kit/store';
-import { AttendanceManagerItemAction, itemAction, type AttendanceManagerItemActionType } from './action';
+import { CRMButton, CRMTag } from '../../../controls';
+import { AttendanceManagerItemAction, type AttendanceManagerItemActionType, itemAction } from './action';
 import type { AttendanceManagerItemState, AttendanceManagerSummaryData } from './state';
-import './view.css';
 
 const BLUE = '#4A96F1';
 const RED = '#FA3246';
@@ -68,7 +69,9 @@ function GridPlace({ cell, column }: { cell: Cell; column: 'left' | 'right' }) {
           {cell.content}
           {hasUnit && <span className="attendance-card__cell-unit">{`  ${cell.unit}`}</span>}
         </span>
-        {hasLabel && <CRMTag text={cell.label ?? ''} style={TovraTagStyle.error} className="attendance-card__cell-tag" />}
+        {hasLabel && (
+          <CRMTag text={cell.label ?? ''} style={TovraTagStyle.error} className="attendance-card__cell-tag" />
+        )}
       </div>
       <div className="attendance-card__divider" />
     </div>
@@ -83,7 +86,13 @@ function ButtonRow({ record: r, dispatch }: { record: AttendanceManagerItemState
         <CRMButton title="今日总结" onPressed={send(AttendanceManagerItemAction.onClickSummary)} />
       ) : (
         // No action of its own: the tap reaches the card.
-        <CRMButton title="今日未总结" disabled backgroundColor={DISABLED_FILL} titleColor={GREY} borderColor={DISABLED_FILL} />
+        <CRMButton
+          title="今日未总结"
+          disabled
+          backgroundColor={DISABLED_FILL}
+          titleColor={GREY}
+          borderColor={DISABLED_FILL}
+        />
       )}
       <CRMButton
         title="计划"

@@ -1,6 +1,6 @@
 import type { ListAdapter } from '../../../../kit/store';
 import { ServiceVisitRecordItemComponent } from '../item_component/component';
-import { type ServiceVisitRecordState, ServiceVisitRecordItemType } from '../state';
+import { ServiceVisitRecordItemType, type ServiceVisitRecordState } from '../state';
 
 /** One note card per item, read straight from the page state. */
 export const ServiceVisitRecordAdapter: ListAdapter<ServiceVisitRecordState> = {

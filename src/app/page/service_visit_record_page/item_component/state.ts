@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { jsonInt, jsonMap, jsonObject } from '../../../../kit/common/network';
 
 const recordSchema = jsonObject({

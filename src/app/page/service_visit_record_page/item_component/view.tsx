@@ -1,8 +1,9 @@
+import './view.css';
+
 import type { ViewProps } from '../../../../kit/store';
 import { ServiceVisitRecordKeyValueWidget } from '../widgets';
 import { ServiceVisitRecordItemActionCreator } from './action';
 import type { ServiceVisitRecordItemState } from './state';
-import './view.css';
 
 /** Only web addresses are fetched; anything else (javascript:, file:, data:) is not loaded. */
 export function isLoadableImage(address: string): boolean {
@@ -31,10 +32,22 @@ function Badge({ tag }: { tag: Record<string, unknown> }) {
 /** The photo symbol of the app's icon set, drawn inline. */
 function PhotoGlyph() {
   return (
-    <svg className="service-visit-record-card__photo-glyph" width="19" height="19" viewBox="0 0 19 19" aria-hidden="true">
+    <svg
+      className="service-visit-record-card__photo-glyph"
+      width="19"
+      height="19"
+      viewBox="0 0 19 19"
+      aria-hidden="true"
+    >
       <rect x="2" y="3.5" width="15" height="12" rx="1.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
       <circle cx="6.5" cy="7.5" r="1.4" fill="currentColor" />
-      <path d="M3.5 14 8 9.5l3 3 2-2 2.5 2.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinejoin="round" />
+      <path
+        d="M3.5 14 8 9.5l3 3 2-2 2.5 2.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -46,7 +59,9 @@ export function buildView({ state, dispatch }: ViewProps<ServiceVisitRecordItemS
       <div className="service-visit-record-card__title-row">
         <h3
           className={
-            hasBadge ? 'service-visit-record-card__title service-visit-record-card__title--badged' : 'service-visit-record-card__title'
+            hasBadge
+              ? 'service-visit-record-card__title service-visit-record-card__title--badged'
+              : 'service-visit-record-card__title'
           }
         >
           {state.shopName ?? ' '}

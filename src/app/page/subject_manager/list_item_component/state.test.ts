@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SubjectManagerItemState } from './state';
 
 const full = {
@@ -23,12 +24,15 @@ describe('SubjectManagerItemState', () => {
     expect(item.clone()).not.toBe(item);
   });
 
-  it.each([{}, Object.fromEntries(Object.keys(full).map((key) => [key, null]))])('gives the defaults for absent or null keys: %j', (json) => {
-    const item = SubjectManagerItemState.fromJson(json);
-    expect(item.displayPlan).toBe(true);
-    expect(item.subjectName).toBeNull();
-    expect(item.payout).toBeNull();
-  });
+  it.each([{}, Object.fromEntries(Object.keys(full).map((key) => [key, null]))])(
+    'gives the defaults for absent or null keys: %j',
+    (json) => {
+      const item = SubjectManagerItemState.fromJson(json);
+      expect(item.displayPlan).toBe(true);
+      expect(item.subjectName).toBeNull();
+      expect(item.payout).toBeNull();
+    },
+  );
 
   it.each([
     ['subjectId', '3021'],

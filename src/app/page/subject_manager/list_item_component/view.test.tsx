@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { TovraRouter } from '../../../../kit/router';
 import type { EffectContext } from '../../../../kit/store';
 import { SubjectManagerItemAction } from './action';
@@ -23,7 +24,9 @@ const record = (json: Record<string, unknown> = {}) =>
 
 function renderCard(item = record()) {
   const dispatch = vi.fn();
-  const view = render(<CardView state={item} dispatch={dispatch} viewService={{ adapter: undefined, buildComponent: () => null }} />);
+  const view = render(
+    <CardView state={item} dispatch={dispatch} viewService={{ adapter: undefined, buildComponent: () => null }} />,
+  );
   return { dispatch, view, types: () => dispatch.mock.calls.map(([action]) => (action as { type: string }).type) };
 }
 

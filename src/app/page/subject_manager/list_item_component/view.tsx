@@ -1,10 +1,11 @@
-import { CRMButton, CRMTag } from '../../../controls';
+import './view.css';
+
 import { EdgeInsets } from '../../../../kit/common/style';
 import { StringUtil } from '../../../../kit/common/util';
 import type { ViewProps } from '../../../../kit/store';
+import { CRMButton, CRMTag } from '../../../controls';
 import { SubjectManagerItemActionCreator } from './action';
 import type { SubjectManagerItemState } from './state';
-import './view.css';
 
 const TAG_PADDING = EdgeInsets.fromLTRB(3, 0.5, 3, 1.5);
 const BUTTON_PADDING = EdgeInsets.symmetric({ horizontal: 20, vertical: 5 });
@@ -28,7 +29,9 @@ export function buildView({ state: p, dispatch }: ViewProps<SubjectManagerItemSt
       <div className="subject-card__header">
         <div className="subject-card__title">
           <span className="subject-card__name">{p.subjectName ?? ''}</span>
-          {p.subjectTypeStr != null && <CRMTag text={p.subjectTypeStr} padding={TAG_PADDING} className="subject-card__type" />}
+          {p.subjectTypeStr != null && (
+            <CRMTag text={p.subjectTypeStr} padding={TAG_PADDING} className="subject-card__type" />
+          )}
         </div>
         <span className="subject-card__status" style={{ color: statusColor(p.status) }}>
           {p.statusStr ?? ''}
@@ -46,11 +49,21 @@ export function buildView({ state: p, dispatch }: ViewProps<SubjectManagerItemSt
       <div className="subject-card__divider" />
       <div className="subject-card__buttons">
         {p.displayPlan && (
-          <CRMButton title="提成排行" padding={BUTTON_PADDING} onPressed={() => dispatch(SubjectManagerItemActionCreator.onClickRank())} />
+          <CRMButton
+            title="提成排行"
+            padding={BUTTON_PADDING}
+            onPressed={() => dispatch(SubjectManagerItemActionCreator.onClickRank())}
+          />
         )}
         <span className="subject-card__button-gap" aria-hidden="true" />
         {/* No press action of its own: the tap is the card's and opens the detail. */}
-        <CRMButton title="查看详情" padding={BUTTON_PADDING} backgroundColor={BLUE} borderColor={BLUE} titleColor="#FFFFFF" />
+        <CRMButton
+          title="查看详情"
+          padding={BUTTON_PADDING}
+          backgroundColor={BLUE}
+          borderColor={BLUE}
+          titleColor="#FFFFFF"
+        />
       </div>
     </div>
   );

@@ -5,7 +5,13 @@ export function ShopLinkIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" fill="none" aria-hidden="true" focusable="false">
       <circle cx="10" cy="10" r="6.5" stroke={color} strokeWidth="1.3" />
-      <path d="M8.8 7.2l2.8 2.8-2.8 2.8" stroke={color} strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M8.8 7.2l2.8 2.8-2.8 2.8"
+        stroke={color}
+        strokeWidth="1.3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

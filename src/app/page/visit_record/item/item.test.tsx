@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { TovraRouter } from '../../../../kit/router';
-import { PageStore, type Action } from '../../../../kit/store';
+import { type Action, PageStore } from '../../../../kit/store';
 import { VisitRecordPage } from '../page';
 import { VisitRecordItemAction, VisitRecordItemActionCreator } from './action';
 import { VisitRecordItemComponent } from './component';
@@ -31,7 +32,9 @@ function renderCard(json: Record<string, unknown>) {
   const dispatch = vi.fn<(action: Action) => void>();
   const View = VisitRecordItemComponent.view;
   const state = VisitRecordItemState.fromJson(json);
-  const view = render(<View state={state} dispatch={dispatch} viewService={{ adapter: undefined, buildComponent: () => null }} />);
+  const view = render(
+    <View state={state} dispatch={dispatch} viewService={{ adapter: undefined, buildComponent: () => null }} />,
+  );
   return { ...view, dispatch, types: () => dispatch.mock.calls.map(([action]) => action.type) };
 }
 
@@ -43,12 +46,18 @@ describe('the note card', () => {
     expect(screen.getByText('已完成')).toHaveStyle({ color: 'rgb(168, 168, 168)' });
     expect(screen.getByText('拜访时间：2024-05-08 10:20')).toBeInTheDocument();
     expect(screen.getByText('拜访人：王磊')).toBeInTheDocument();
-    expect(screen.getAllByText(/^(商机|上门拜访|陪访)$/).map((tag) => tag.textContent)).toEqual(['商机', '上门拜访', '陪访']);
+    expect(screen.getAllByText(/^(商机|上门拜访|陪访)$/).map((tag) => tag.textContent)).toEqual([
+      '商机',
+      '上门拜访',
+      '陪访',
+    ]);
     // The time at the shop wins over the call length.
     expect(screen.getByText('在店时长：35分钟')).toBeInTheDocument();
     expect(screen.queryByText(/通话时长/)).toBeNull();
     expect(screen.getByTestId('visit-record-pictures')).toHaveTextContent('3');
-    expect(container.querySelector('.visit-record-card__note')?.textContent).toBe('了解门店动销\n【录音 0:35】老板说下周补货');
+    expect(container.querySelector('.visit-record-card__note')?.textContent).toBe(
+      '了解门店动销\n【录音 0:35】老板说下周补货',
+    );
   });
 
   it('shows an open note in orange without the detail block', () => {
@@ -90,7 +99,10 @@ describe('the note card effects', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const store = new PageStore(VisitRecordPage, undefined);
     const record = VisitRecordItemState.fromJson(json);
-    const ctx = store.contextFor(() => record, () => {});
+    const ctx = store.contextFor(
+      () => record,
+      () => {},
+    );
     store.dispatchFromComponent(VisitRecordItemComponent, ctx, action);
     return push.mock.calls;
   }
@@ -110,6 +122,8 @@ describe('the note card effects', () => {
     [{ shopId: '', applyShop: true, id: 42 }, undefined],
     [{ id: 42 }, undefined],
   ])('the shop of %j', (json, call) => {
-    expect(dispatchFromCard(json, VisitRecordItemActionCreator.onEnterShop())).toEqual(call === undefined ? [] : [call]);
+    expect(dispatchFromCard(json, VisitRecordItemActionCreator.onEnterShop())).toEqual(
+      call === undefined ? [] : [call],
+    );
   });
 });

@@ -1,12 +1,14 @@
+import './view.css';
+
 import type { MouseEvent } from 'react';
-import { CRMTag } from '../../../controls';
+
+import { StringUtil } from '../../../../kit/common/util';
 import { TovraTagStyle } from '../../../../kit/controls/tag';
 import type { ViewProps } from '../../../../kit/store';
-import { StringUtil } from '../../../../kit/common/util';
+import { CRMTag } from '../../../controls';
 import { VisitRecordItemActionCreator } from './action';
 import { PictureIcon, ShopLinkIcon } from './icons';
 import type { VisitRecordItemState } from './state';
-import './view.css';
 
 const BLUE = '#4A96F1';
 const GREY = '#A8A8A8';
@@ -43,7 +45,10 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
     dispatch(VisitRecordItemActionCreator.onEnterShop());
   };
   return (
-    <article className="visit-record-card" onClick={() => dispatch(VisitRecordItemActionCreator.onEnterVisitDetail(state.id))}>
+    <article
+      className="visit-record-card"
+      onClick={() => dispatch(VisitRecordItemActionCreator.onEnterVisitDetail(state.id))}
+    >
       <div className="visit-record-card__title-row">
         <button type="button" className="visit-record-card__shop" onClick={onShop}>
           <span className="visit-record-card__shop-name">{state.shopName ?? ''}</span>

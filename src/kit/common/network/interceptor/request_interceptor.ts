@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+
 import { ParameterUtil } from '../parameter_util';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
