@@ -34,5 +34,14 @@ export default defineConfig({
     assetsDir: 'assets',
     modulePreload: { polyfill: false },
     manifest: true,
+    // Error reports name the thrown class: minified classes keep their names.
+    rolldownOptions: {
+      output: {
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
+    },
   },
 });

@@ -13,7 +13,16 @@ export default defineConfig({
     copyPublicDir: false,
     lib: { entry: 'src/app/main.tsx', formats: ['iife'], name: 'TovraModule', fileName: () => 'module.js' },
     cssCodeSplit: false,
-    rolldownOptions: { output: { assetFileNames: 'module[extname]' } },
+    rolldownOptions: {
+      output: {
+        assetFileNames: 'module[extname]',
+        // Error reports name the thrown class: minified classes keep their names.
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
+    },
   },
   define: { 'process.env.NODE_ENV': JSON.stringify('production') },
 });

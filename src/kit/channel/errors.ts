@@ -5,7 +5,7 @@ export class MissingPluginException extends Error {
 
   constructor(channel: string, method: string) {
     super(`No implementation found for method ${method} on channel ${channel}`);
-    // Set by hand: class names do not survive minification, error reports rely on this one.
+    // Error.prototype.name would give the text form "Error: …".
     this.name = 'MissingPluginException';
     this.channel = channel;
     this.method = method;

@@ -2,13 +2,15 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
+import { TovraModuleTrace, TovraModuleTraceType, TraceEvents } from '../plugin/trace';
 import { ErrorBoundary } from './error_view';
 import { errorTypeName, TovraExceptionReport } from './exception_report';
 
-class RequestLikeError extends Error {
+class QuotaFault extends Error {}
+class NamedByHand extends Error {
   constructor() {
     super('x');
-    this.name = 'RequestException';
+    this.name = 'SomethingElse';
   }
 }
 
@@ -48,12 +50,29 @@ describe('TovraExceptionReport', () => {
   });
 
   it.each([
-    [new RequestLikeError(), 'RequestException'],
+    [new QuotaFault('配额已用完'), 'QuotaFault'],
+    [new NamedByHand(), 'NamedByHand'],
     [new RangeError('r'), 'RangeError'],
+    [new TypeError('t'), 'TypeError'],
     ['text', 'String'],
     [null, 'Null'],
   ])('names %s as %s', (error, type) => {
     expect(errorTypeName(error)).toBe(type);
+  });
+
+  it('reports a failed fire-and-forget trace once and leaves nothing unhandled', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    host = new FakeHost().on('com.tovra.plugin/channel', 'reportException', () => null);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    TovraModuleTrace.record(TraceEvents.attendancePage, TovraModuleTraceType.page);
+    await new Promise((r) => setTimeout(r, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(host.callsTo('com.tovra.plugin/channel', 'reportException').map((c) => c.arguments)).toEqual([
+      expect.objectContaining({ type: 'MissingPluginException' }),
+    ]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('捕获的异常信息 >>> : MissingPluginException'));
   });
 });
 

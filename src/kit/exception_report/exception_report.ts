@@ -1,8 +1,11 @@
 import { TovraModuleChannel } from '../plugin/module_channel';
 
-/** The run-time type of a thrown value, by a name that survives minification where we set one. */
+/**
+ * The run-time class of a thrown value. The class name comes first, as a subclass that sets no
+ * `name` inherits "Error"; the production build keeps class names through minification.
+ */
 export function errorTypeName(error: unknown): string {
-  if (error instanceof Error) return error.name || error.constructor.name || 'Error';
+  if (error instanceof Error) return error.constructor?.name || error.name || 'Error';
   if (error === null) return 'Null';
   if (typeof error === 'object') return (error as object).constructor?.name || 'Object';
   const type = typeof error;
@@ -22,6 +25,8 @@ export const TovraExceptionReport = {
       TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : undefined);
     });
     win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      // Reported here, so the browser must not count it as uncaught as well.
+      event.preventDefault();
       const reason: unknown = event.reason;
       TovraExceptionReport.reportException(reason, reason instanceof Error ? reason.stack : undefined);
     });
@@ -38,5 +43,12 @@ export const TovraExceptionReport = {
     };
     // The report's own failure (no host, no handler) must never be reported again.
     new TovraModuleChannel().invokeMethod('reportException', report).catch(() => {});
+  },
+
+  /** For a fire-and-forget call: its failure is reported here rather than left unhandled. */
+  forget(call: Promise<unknown>): void {
+    call.catch((error: unknown) =>
+      TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null),
+    );
   },
 };

@@ -1,4 +1,5 @@
 import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
+import { TovraExceptionReport } from '../exception_report/exception_report';
 
 export enum TovraModuleTraceType {
   page = 0,
@@ -28,13 +29,15 @@ export const TovraModuleTrace = {
     return (channel ??= new TovraCustomChannel(TovraCustomChannelType.tovra, 'trace'));
   },
 
-  /** Fire and forget: a failed call surfaces only to the global error capture. */
+  /** Fire and forget: a failed call goes only to the error report. */
   analytic(
     eventId: TraceEventId,
     eventName: string,
     { type = TovraModuleTraceType.action }: { type?: TovraModuleTraceType } = {},
   ): void {
-    void TovraModuleTrace._channel.invokeMethod('trace', { eventName, eventId, eventType: type });
+    TovraExceptionReport.forget(
+      TovraModuleTrace._channel.invokeMethod('trace', { eventName, eventId, eventType: type }),
+    );
   },
 
   /** The same, from the event table. */

@@ -17,7 +17,7 @@ export class RequestException extends Error {
 
   constructor({ isNetworkError, code, message }: RequestExceptionInit) {
     super(userText(isNetworkError, code, message));
-    // Set by hand: class names do not survive minification, error reports rely on this one.
+    // Error.prototype.name would give the text form "Error: …".
     this.name = 'RequestException';
     this.isNetworkError = isNetworkError;
     this.code = code;
