@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { pickDate } from './date_picker';
 
@@ -10,6 +10,9 @@ function columnTexts(): string[][] {
 }
 
 describe('pickDate', () => {
+  // The sheet's first load transforms the whole picker: not part of what is measured here.
+  beforeAll(() => import('antd-mobile/es/components/date-picker'), 30_000);
+
   it.each([
     ['day' as const, [['2026'], ['06'], ['15', '16', '17']]],
     ['month' as const, [['2026年'], ['4月', '5月', '6月']]],
