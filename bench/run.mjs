@@ -187,7 +187,7 @@ async function main() {
       log(`growth and scroll done at CPU ${rate}×`);
     }
 
-    const bundleOf = readBundle(dist, root);
+    const bundleOf = readBundle(dist);
     const summary = pages.map((page) => {
       const r = results[page.key];
       const bundleFiles = (urls) =>

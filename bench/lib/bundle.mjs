@@ -4,17 +4,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Route name → its page module, as the route table writes it: ['name', page(() => import('./page/x/page'))]. */
-export function routeModules(routesSource) {
-  const routes = new Map();
-  for (const match of routesSource.matchAll(
-    /\[\s*'([^']+)'\s*,\s*page\(\s*\(\)\s*=>\s*import\(\s*'\.\/([^']+)'\s*\)\s*\)\s*,?\s*\]/g,
-  )) {
-    routes.set(match[1], `src/app/${match[2]}.ts`);
-  }
-  return routes;
-}
-
 /** Every file a manifest entry pulls in before it runs: its own JS and CSS and its static imports'. */
 export function closure(manifest, key, seen = new Set()) {
   const entry = manifest[key];
@@ -28,16 +17,12 @@ export function closure(manifest, key, seen = new Set()) {
 
 const files = (set) => [...set].filter((f) => !f.startsWith('key:')).sort();
 
-/** The manifest key of a page module, written .ts or .tsx. */
-function entryKey(manifest, module) {
-  const stem = module.replace(/\.tsx?$/, '');
-  return Object.keys(manifest).find((k) => k === `${stem}.ts` || k === `${stem}.tsx`);
-}
+const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 
-export function readBundle(dist, root) {
-  const manifestPath = join(dist, '.vite', 'manifest.json');
-  const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : null;
-  const routes = routeModules(readFileSync(join(root, 'src', 'app', 'routes.ts'), 'utf8'));
+/** `dist`: a build, whose route table (route → page module, a manifest key) the build wrote. */
+export function readBundle(dist) {
+  const manifest = readJson(join(dist, '.vite', 'manifest.json'));
+  const routes = new Map(Object.entries(readJson(join(dist, '.vite', 'routes.json')) ?? {}));
   const sizes = new Map();
   const gzip = (file) => {
     if (!sizes.has(file)) {
@@ -63,7 +48,7 @@ export function readBundle(dist, root) {
    * the first load, and the manifest's view is kept beside them for comparison.
    */
   return function routeBundle(route, requested) {
-    const key = manifest ? entryKey(manifest, routes.get(route) ?? '') : undefined;
+    const key = manifest && routes.has(route) && manifest[routes.get(route)] ? routes.get(route) : undefined;
     const fromManifest = manifest && key ? files(closure(manifest, key, closure(manifest, 'index.html'))) : [];
     const firstLoad = [...new Set(requested && requested.length > 0 ? requested : fromManifest)]
       .filter((f) => /\.(js|css)$/.test(f))

@@ -4,15 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
-import { readBundle, routeModules } from './bundle.mjs';
+import { readBundle } from './bundle.mjs';
 
-const routesSource = `export const routeLoaders = new Map([
-  ['visitRecord', page(() => import('./page/visit_record/page'))],
-  [
-    'serviceVisitRecord',
-    page(() => import('./page/service_visit_record_page/page')),
-  ],
-]);`;
+const routeTable = {
+  visitRecord: 'src/app/page/visit_record/page.ts',
+  serviceVisitRecord: 'src/app/page/service_visit_record_page/page.tsx',
+};
 
 const manifest = {
   'index.html': {
@@ -42,9 +39,8 @@ function builtProject() {
   const dist = join(root, 'dist');
   mkdirSync(join(dist, '.vite'), { recursive: true });
   mkdirSync(join(dist, 'assets'));
-  mkdirSync(join(root, 'src', 'app'), { recursive: true });
-  writeFileSync(join(root, 'src', 'app', 'routes.ts'), routesSource);
   writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  writeFileSync(join(dist, '.vite', 'routes.json'), JSON.stringify(routeTable));
   for (const entry of Object.values(manifest)) {
     for (const file of [entry.file, ...(entry.css ?? [])])
       writeFileSync(join(dist, file), `/* ${file} */ ${'x'.repeat(200)}`);
@@ -56,19 +52,9 @@ function builtProject() {
 const gz = (text) => gzipSync(text).length;
 
 describe('bundle figures', () => {
-  it('reads route names and page modules from the route table', () => {
-    assert.deepEqual(
-      [...routeModules(routesSource)],
-      [
-        ['visitRecord', 'src/app/page/visit_record/page.ts'],
-        ['serviceVisitRecord', 'src/app/page/service_visit_record_page/page.ts'],
-      ],
-    );
-  });
-
   it('first load from the manifest: entry and page chunk with their static imports and CSS, cycles included', () => {
-    const { root, dist } = builtProject();
-    const visit = readBundle(dist, root)('visitRecord');
+    const { dist } = builtProject();
+    const visit = readBundle(dist)('visitRecord');
     assert.equal(visit.firstLoadFrom, 'manifest');
     assert.deepEqual(
       visit.firstLoad.map((f) => f.file),
@@ -91,16 +77,15 @@ describe('bundle figures', () => {
       ['assets/visit.js', 'assets/visit.css'],
     );
     assert.equal(visit.axiosInFirstLoad, false);
-    // A page module written as .tsx is found as well.
     assert.deepEqual(
-      readBundle(dist, root)('serviceVisitRecord').pageChunk.map((f) => f.file),
+      readBundle(dist)('serviceVisitRecord').pageChunk.map((f) => f.file),
       ['assets/service.js'],
     );
   });
 
   it('what the browser requested is the first load when known, the manifest view beside it, and axios in it is flagged', () => {
-    const { root, dist } = builtProject();
-    const visit = readBundle(dist, root)('visitRecord', [
+    const { dist } = builtProject();
+    const visit = readBundle(dist)('visitRecord', [
       'assets/index.js',
       'assets/axios.js',
       'assets/logo.svg',
@@ -118,8 +103,8 @@ describe('bundle figures', () => {
   });
 
   it('axios bundled into another chunk is found by its error codes', () => {
-    const { root, dist } = builtProject();
+    const { dist } = builtProject();
     writeFileSync(join(dist, 'assets', 'shared.js'), 'export const code = "ERR_BAD_OPTION_VALUE";');
-    assert.equal(readBundle(dist, root)('visitRecord').axiosInFirstLoad, true);
+    assert.equal(readBundle(dist)('visitRecord').axiosInFirstLoad, true);
   });
 });

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import type { OutputBundle } from 'rolldown';
+import { parseAst } from 'rolldown/parseAst';
+import { describe, expect, it } from 'vitest';
+
+import { routeFiles, routeImports } from './index_loader';
+
+const parse = (code: string) => routeImports(parseAst(code, { lang: 'ts' }) as never);
+
+describe('the route table as the build reads it', () => {
+  it('finds each route’s page however the table is written', () => {
+    const table = `export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map([
+      ['visitRecord', page(() => import('./page/visit_record/page'))],
+      [
+        "serviceVisitRecord", // opened by a shop
+        page(async () =>
+          import(
+            './page/service_visit_record_page/page'
+          )),
+      ],
+    ]);`;
+    expect([...parse(table)]).toEqual([
+      ['visitRecord', './page/visit_record/page'],
+      ['serviceVisitRecord', './page/service_visit_record_page/page'],
+    ]);
+  });
+
+  const chunk = (fileName: string, more: Record<string, unknown>) => ({
+    type: 'chunk',
+    fileName,
+    imports: [],
+    isEntry: false,
+    isDynamicEntry: false,
+    facadeModuleId: null,
+    viteMetadata: { importedCss: new Set<string>() },
+    ...more,
+  });
+  const bundle = {
+    'index.js': chunk('index.js', { isEntry: true, imports: ['shared.js'] }),
+    'shared.js': chunk('shared.js', {}),
+    'visit.js': chunk('visit.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/p/visit.ts',
+      imports: ['shared.js', 'bar.js'],
+      viteMetadata: { importedCss: new Set(['visit.css']) },
+    }),
+    'bar.js': chunk('bar.js', { viteMetadata: { importedCss: new Set(['bar.css']) } }),
+  } as unknown as OutputBundle;
+
+  it('lists a route’s chunk, its stylesheets and imports, less what the entry loads', () => {
+    expect(routeFiles(bundle, new Map([['visitRecord', '/p/visit.ts']]))).toEqual({
+      visitRecord: ['visit.js', 'visit.css', 'bar.js', 'bar.css'],
+    });
+  });
+
+  it('fails when a route has no chunk of its own', () => {
+    expect(() =>
+      routeFiles(
+        bundle,
+        new Map([
+          ['visitRecord', '/p/visit.ts'],
+          ['unknown', '/p/unknown.ts'],
+        ]),
+      ),
+    ).toThrow('no chunk of its own for route unknown');
+  });
+});

@@ -1,0 +1,145 @@
+import { relative, resolve } from 'node:path';
+
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/** Where the route → page module table of a build is written, beside Vite's manifest. */
+export const routeTableFile = '.vite/routes.json';
+
+interface Node {
+  type: string;
+  [key: string]: unknown;
+}
+
+function children(node: Node): Node[] {
+  const out: Node[] = [];
+  for (const value of Object.values(node)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item !== null && typeof item === 'object' && typeof (item as Node).type === 'string') out.push(item as Node);
+    }
+  }
+  return out;
+}
+
+/**
+ * Route name → import specifier of its page, from the parsed route table: every `import('…')`
+ * inside an array whose first element is a string literal, however the table is formatted.
+ */
+export function routeImports(program: Node): Map<string, string> {
+  const routes = new Map<string, string>();
+  const visit = (node: Node, route: string | undefined): void => {
+    if (node.type === 'ArrayExpression') {
+      const first = (node.elements as (Node | null)[])[0];
+      if (first?.type === 'Literal' && typeof first.value === 'string') route = first.value;
+    }
+    if (node.type === 'ImportExpression' && route !== undefined) {
+      const source = node.source as Node;
+      if (source.type === 'Literal' && typeof source.value === 'string') routes.set(route, source.value);
+    }
+    for (const child of children(node)) visit(child, route);
+  };
+  visit(program, undefined);
+  return routes;
+}
+
+function chunkFiles(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>, out: Set<string>): void {
+  if (out.has(chunk.fileName) || skip.has(chunk.fileName)) return;
+  out.add(chunk.fileName);
+  for (const css of chunk.viteMetadata?.importedCss ?? []) out.add(css);
+  for (const name of chunk.imports) {
+    const next = bundle[name];
+    if (next?.type === 'chunk') chunkFiles(bundle, next, skip, out);
+  }
+}
+
+/** Route → every file its page chunk pulls in beyond what the entry already loads. */
+export function routeFiles(bundle: OutputBundle, pages: ReadonlyMap<string, string>): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const entryFiles = new Set<string>();
+  for (const entry of chunks.filter((c) => c.isEntry)) chunkFiles(bundle, entry, new Set(), entryFiles);
+  const files: Record<string, string[]> = {};
+  const missing: string[] = [];
+  for (const [route, module] of pages) {
+    const page = chunks.find((c) => c.facadeModuleId === module && c.isDynamicEntry);
+    if (page === undefined) {
+      missing.push(route);
+      continue;
+    }
+    const out = new Set<string>();
+    chunkFiles(bundle, page, entryFiles, out);
+    files[route] = [...out];
+  }
+  if (missing.length > 0) throw new Error(`index loader: no chunk of its own for route ${missing.join(', ')}`);
+  return files;
+}
+
+/** Runs ahead of the stylesheet: starts fetching the entry and the first route's files at once. */
+function headScript(entry: string, files: Record<string, string[]>): string {
+  // crossOrigin '' on every preload: the module loader requests scripts and stylesheets in CORS
+  // mode, and a preload is only used by a request of the same mode.
+  return `(function(e,m){if(location.protocol==='file:')return;var r=(/^#\\/([^?]*)/.exec(location.hash)||[])[1];var f=[e].concat(m[r]||m.unknown||[]);for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=f[i];document.head.appendChild(l);}})(${JSON.stringify(entry)},${JSON.stringify(files)});`;
+}
+
+/**
+ * Starts exactly one bundle. Pages from file:// take the classic one, since some WebViews refuse
+ * module scripts there and others run them; every other page takes the module entry. Placed
+ * after #root, where a module script would run.
+ */
+function bodyScript(entry: string, stylesheet: string | undefined): string {
+  return `(function(e,c){var s=document.createElement('script');if(location.protocol==='file:'){var o=c&&document.querySelector('link[rel="stylesheet"][href="'+c+'"]');if(o)o.parentNode.removeChild(o);var l=document.createElement('link');l.rel='stylesheet';l.href='offline/module.css';document.head.appendChild(l);s.src='offline/module.js';}else{s.type='module';s.crossOrigin='';s.src=e;}document.body.appendChild(s);})(${JSON.stringify(entry)},${JSON.stringify(stylesheet ?? null)});`;
+}
+
+/**
+ * Replaces the module script Vite writes into index.html with a loader that starts either the
+ * module or the classic bundle, and preloads the first route's files, which are only known once
+ * the address is read. The route table's pages are matched to their chunks in Rollup's output;
+ * a route without a chunk of its own fails the build.
+ */
+export function indexLoader(routesModule = 'src/app/routes.ts'): Plugin {
+  const routesId = resolve(routesModule);
+  const pages = new Map<string, string>();
+  return {
+    name: 'tovra-index-loader',
+    apply: 'build',
+    async transform(code, id) {
+      if (id !== routesId) return null;
+      const imports = routeImports(this.parse(code, { lang: 'ts' }) as unknown as Node);
+      if (imports.size === 0) this.error('index loader: the route table names no page');
+      for (const [route, specifier] of imports) {
+        const resolved = await this.resolve(specifier, id);
+        if (resolved === null) this.error(`index loader: page of route ${route} not found: ${specifier}`);
+        pages.set(route, resolved.id);
+      }
+      return null;
+    },
+    generateBundle(_options, bundle) {
+      if (pages.size === 0) this.error(`index loader: ${routesModule} was not part of the build`);
+      routeFiles(bundle, pages);
+      const table = Object.fromEntries([...pages].map(([route, id]) => [route, relative(process.cwd(), id)]));
+      this.emitFile({ type: 'asset', fileName: routeTableFile, source: `${JSON.stringify(table, null, 2)}\n` });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.bundle === undefined) return html;
+        const files = routeFiles(ctx.bundle, pages);
+        const tags = [...html.matchAll(/[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g)];
+        if (tags.length !== 1) throw new Error('index loader: index.html must hold exactly one module script');
+        const [tag, entry] = tags[0];
+        const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html)?.[1];
+        // The entry's stylesheet is requested by nothing else, and from file:// a CORS-mode
+        // stylesheet is refused.
+        const page = html
+          .replace(tag, '')
+          .replace(/<link rel="stylesheet" crossorigin href=/, '<link rel="stylesheet" href=');
+        // The head script goes ahead of the stylesheet, which would hold it back until loaded, and
+        // after the charset, which must stay within the first 1024 bytes.
+        const at = page.indexOf('<link rel="stylesheet"');
+        const head = at < 0 ? page.indexOf('</head>') : at;
+        const withHead = `${page.slice(0, head)}<script>${headScript(entry, files)}</script>\n    ${page.slice(head)}`;
+        const end = withHead.lastIndexOf('</body>');
+        return `${withHead.slice(0, end)}  <script>${bodyScript(entry, stylesheet)}</script>\n  ${withHead.slice(end)}`;
+      },
+    },
+  };
+}
