@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
 import { EnvironmentInfo } from '../environment_info';
+import { overlays } from '../overlay';
 import { TovraRouter } from '../router';
 import type { PageDefinition } from '../store';
 import { parseAddress } from './address';
@@ -64,6 +65,18 @@ describe('PageContainer', () => {
     await new Promise((r) => setTimeout(r, 0));
     await expect(container.back()).resolves.toBe(true);
     await expect(container.back()).resolves.toBe(false);
+  });
+
+  it('closes an open overlay before a page on the back key', async () => {
+    void container.push('searchHistory');
+    await new Promise((r) => setTimeout(r, 0));
+    const close = vi.fn();
+    overlays.open({ label: '筛选', close, element: () => null });
+    await expect(container.back()).resolves.toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+    expect(container.entries).toHaveLength(2);
+    await expect(container.back()).resolves.toBe(true);
+    expect(container.entries).toHaveLength(1);
   });
 
   it('keeps the bottom page when there is no host to close it', async () => {

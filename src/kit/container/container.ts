@@ -1,4 +1,5 @@
 import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../channel';
+import { overlays } from '../overlay';
 import type { PageDefinition } from '../store';
 
 export type PageResult = Record<string, unknown> | null;
@@ -125,8 +126,12 @@ export class PageContainer {
     return true;
   }
 
-  /** The host's back key: true when one of the module's own pages was closed. */
+  /**
+   * The host's back key: closes the top overlay if one is open, else one of the module's own
+   * pages; true when it closed something.
+   */
   async back(): Promise<boolean> {
+    if (overlays.closeTop()) return true;
     if (this.stack.length <= 1) return false;
     return this.pop();
   }

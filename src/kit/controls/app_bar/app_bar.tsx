@@ -2,6 +2,7 @@ import './app_bar.css';
 
 import type { ReactNode } from 'react';
 
+import { overlays } from '../../overlay';
 import { TovraRouter } from '../../router';
 import { isIOS } from './platform';
 
@@ -48,6 +49,8 @@ export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButton
       className="tovra-back-button"
       aria-label="后退"
       onClick={() => {
+        // Like the host's back key: an open overlay closes first.
+        if (overlays.closeTop()) return;
         if (popToRoot) TovraRouter.popToRoot();
         else void TovraRouter.pop();
       }}

@@ -1,6 +1,10 @@
 import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
 
+import { useOverlay } from '../../../../kit/overlay';
+
+const panelClass = 'attendance-drawer-panel';
+
 /** The trailing side panel around the drawer's content; loaded when the drawer first opens. */
 export default function DrawerPopup({
   open,
@@ -11,8 +15,13 @@ export default function DrawerPopup({
   onClose: () => void;
   children: ReactNode;
 }) {
+  useOverlay(open, {
+    label: '筛选',
+    close: onClose,
+    element: () => document.querySelector<HTMLElement>(`.${panelClass}`),
+  });
   return (
-    <Popup visible={open} position="right" onMaskClick={onClose} bodyClassName="attendance-drawer-panel">
+    <Popup visible={open} position="right" onMaskClick={onClose} bodyClassName={panelClass}>
       {children}
     </Popup>
   );

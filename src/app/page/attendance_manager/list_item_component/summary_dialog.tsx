@@ -1,17 +1,26 @@
 import './summary_dialog.css';
 
 import { loadPopup } from '../../../../kit/controls/popup_render';
+import { overlays } from '../../../../kit/overlay';
 import { CRMButton } from '../../../controls';
 
 const BLUE = '#4A96F1';
 const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };
+const bodyClass = 'attendance-summary-dialog';
 
 /** The person's day summary in a modal dialog; a tap outside or "确定" closes it. */
 export async function showSummaryDialog(summary: string): Promise<void> {
   const { default: Dialog } = await loadPopup(() => import('antd-mobile/es/components/dialog'));
+  const close = () => {
+    overlay.remove();
+    handler.close();
+  };
   const handler = Dialog.show({
     closeOnMaskClick: true,
-    bodyClassName: 'attendance-summary-dialog',
+    bodyClassName: bodyClass,
+    'aria-label': '今日总结',
+    // A tap on the mask closes the dialog itself; the stack must hear of it too.
+    onClose: () => overlay.remove(),
     content: (
       <div className="attendance-summary-dialog__body">
         <div className="attendance-summary-dialog__content">{summary}</div>
@@ -22,10 +31,16 @@ export async function showSummaryDialog(summary: string): Promise<void> {
             backgroundColor={BLUE}
             borderColor={BLUE}
             titleColor="#FFFFFF"
-            onPressed={() => handler.close()}
+            onPressed={close}
           />
         </div>
       </div>
     ),
+  });
+  const overlay = overlays.open({
+    label: '今日总结',
+    close: () => handler.close(),
+    element: () =>
+      document.querySelector<HTMLElement>(`.${bodyClass}`)?.closest<HTMLElement>('[role="dialog"]') ?? null,
   });
 }

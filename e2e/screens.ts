@@ -1,0 +1,205 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { channels, FakeHost, route } from './fake_host';
+import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
+import { closedShopTag, photoHost, serviceVisitNote, serviceVisitPage } from './fixtures/service';
+import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
+import { mixedNotes, visitPage } from './fixtures/visit';
+
+/**
+ * Every route of the module in a settled state with records on screen, as the docs screenshots
+ * show them: the look, accessibility and large-text tests all walk this one table.
+ */
+export interface Screen {
+  readonly name: string;
+  /** The docs screenshot this state reproduces at 375×667, if any. */
+  readonly shot?: string;
+  open(page: Page): Promise<FakeHost>;
+}
+
+const held = [`${channels.http}#hopReq`, `${channels.container}#openPage`];
+
+// A small red-and-white badge icon for the photo host, so the service page shows a loaded image.
+const tagIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14"><circle cx="7" cy="7" r="6" fill="#fff"/><path d="M4 4l6 6M10 4l-6 6" stroke="#ff2b2b" stroke-width="1.6"/></svg>';
+
+async function hosted(page: Page, path: string, options: { now?: Date; timezoneId?: string } = {}) {
+  await page.route(`${photoHost}/**`, (request) => request.fulfill({ contentType: 'image/svg+xml', body: tagIcon }));
+  const host = await FakeHost.install(page, { held });
+  if (options.now) await page.clock.setFixedTime(options.now);
+  await page.goto(path);
+  return host;
+}
+
+export async function answer(host: FakeHost, index: number, envelope: unknown): Promise<void> {
+  const call = await host.waitForCall(channels.http, 'hopReq', index);
+  await host.reply(call.id, typeof envelope === 'string' ? envelope : JSON.stringify(envelope));
+}
+
+/** Waits until the refresh header has slid away and web fonts are in. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.tovra-refresh__track').first()).toHaveCSS('transform', 'none');
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+}
+
+const attendance = async (page: Page) => {
+  const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T00:30:00+08:00') });
+  await answer(host, 0, attendanceAnswer(attendanceRecords(6)));
+  await expect(page.getByTestId('crm-refresh')).toBeVisible();
+  await settled(page);
+  return host;
+};
+
+const subject = async (page: Page) => {
+  const host = await hosted(page, route('subjectManager'), { now: new Date(2024, 6, 18, 10, 0) });
+  await answer(host, 0, subjectPage({ totalPage: 4, totalCount: 37 }));
+  await expect(page.getByText(subjectProject(0).subjectName!)).toBeVisible();
+  await settled(page);
+  return host;
+};
+
+const service = async (page: Page) => {
+  const host = await hosted(page, route('serviceVisitRecord', { shopId: 123 }));
+  const notes = [
+    serviceVisitNote(1, { discardTag: closedShopTag }),
+    serviceVisitNote(2),
+    serviceVisitNote(3, {
+      allContent:
+        '店内新增了两组货架，老板希望我们的促销物料能在本周内送到，另外想了解下季度的返利政策和账期调整情况。',
+    }),
+    serviceVisitNote(4),
+  ];
+  await answer(host, 0, serviceVisitPage({ notes, totalPage: 3, totalCount: 25 }));
+  await expect(page.locator('.service-visit-record-card__badge-icon')).toHaveJSProperty('complete', true);
+  await settled(page);
+  return host;
+};
+
+export const screens: readonly Screen[] = [
+  { name: 'attendance', shot: 'docs/attendance.png', open: attendance },
+  {
+    name: 'attendance with its drawer',
+    shot: 'docs/attendance_drawer.png',
+    async open(page) {
+      const host = await attendance(page);
+      await page.getByRole('button', { name: '筛选' }).click();
+      await expect(page.locator('.attendance-drawer')).toBeVisible();
+      await page.waitForTimeout(400);
+      return host;
+    },
+  },
+  { name: 'projects', shot: 'docs/subject.png', open: subject },
+  {
+    name: 'projects, all',
+    shot: 'docs/subject-all.png',
+    async open(page) {
+      const host = await subject(page);
+      await page.getByRole('tab', { name: '全部' }).click();
+      await answer(host, 1, subjectPage({ data: subjectProjects(10, { from: 1 }), totalPage: 9, totalCount: 86 }));
+      await expect(page.locator('.subject-manager__result')).toHaveText('搜索结果86条');
+      await settled(page);
+      return host;
+    },
+  },
+  {
+    name: 'BD visit notes',
+    shot: 'docs/visit.png',
+    async open(page) {
+      const host = await hosted(page, route('visitRecord'));
+      await answer(host, 0, visitPage(mixedNotes()));
+      await expect(page.getByText('通话时长：8分钟')).toBeVisible();
+      await settled(page);
+      return host;
+    },
+  },
+  { name: 'service visit notes', shot: 'docs/service.png', open: service },
+  {
+    name: 'service visit notes, none',
+    shot: 'docs/service-empty.png',
+    async open(page) {
+      const host = await hosted(page, route('serviceVisitRecord'));
+      await answer(host, 0, serviceVisitPage({ notes: [], totalCount: 0 }));
+      await expect(page.getByText('暂无相关拜访记录')).toBeVisible();
+      await settled(page);
+      return host;
+    },
+  },
+  {
+    name: 'change password',
+    shot: 'docs/change_password.png',
+    async open(page) {
+      const host = await hosted(page, route('serviceChangePassword'));
+      await expect(page.getByText('确认修改')).toBeVisible();
+      // The docs picture shows the form at rest, before a field is chosen.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.evaluate(() => document.fonts.ready);
+      return host;
+    },
+  },
+  {
+    name: 'person search',
+    shot: 'docs/search_history.png',
+    async open(page) {
+      const host = await hosted(page, route('searchHistory', { text: '张三' }));
+      await expect(page.getByRole('searchbox')).toBeVisible();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.evaluate(() => document.fonts.ready);
+      return host;
+    },
+  },
+  {
+    name: 'unknown page',
+    async open(page) {
+      const host = await hosted(page, route('noSuchPage'));
+      await expect(page.locator('.unknown-page')).toBeVisible();
+      return host;
+    },
+  },
+];
+
+/** An overlay of a page, with the control that opens it and the name it is announced by. */
+export interface OverlayCase {
+  readonly name: string;
+  readonly label: string;
+  /** Opens the page and returns the host and the control that opens the overlay. */
+  prepare(page: Page): Promise<{ host: FakeHost; opener: Locator }>;
+}
+
+export const overlayCases: readonly OverlayCase[] = [
+  {
+    name: 'attendance filter drawer',
+    label: '筛选',
+    async prepare(page) {
+      const host = await attendance(page);
+      return { host, opener: page.getByRole('button', { name: '筛选' }) };
+    },
+  },
+  {
+    name: 'attendance date picker',
+    label: '选择日期',
+    async prepare(page) {
+      const host = await attendance(page);
+      await page.getByRole('tab', { name: '其他时间' }).click();
+      await answer(host, 1, attendanceAnswer(attendanceRecords(2)));
+      await settled(page);
+      return { host, opener: page.getByRole('button', { name: '选择日期' }) };
+    },
+  },
+  {
+    name: 'attendance summary dialog',
+    label: '今日总结',
+    async prepare(page) {
+      const host = await attendance(page);
+      return { host, opener: page.getByRole('button', { name: '今日总结' }).first() };
+    },
+  },
+  {
+    name: 'project month picker',
+    label: '选择月份',
+    async prepare(page) {
+      const host = await subject(page);
+      return { host, opener: page.locator('.subject-manager__month') };
+    },
+  },
+];

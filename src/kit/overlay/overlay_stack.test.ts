@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { OverlayStack } from './overlay_stack';
+
+function panel(label?: string): HTMLElement {
+  const element = document.createElement('div');
+  if (label) element.setAttribute('aria-label', label);
+  element.innerHTML = '<button>一</button><button>二</button>';
+  document.body.append(element);
+  return element;
+}
+
+// jsdom lays nothing out; every element counts as shown.
+vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+
+describe('OverlayStack', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('closes the top overlay first and answers false once none is open', () => {
+    const stack = new OverlayStack();
+    const closed: string[] = [];
+    stack.open({ label: 'a', close: () => closed.push('a'), element: () => null });
+    stack.open({ label: 'b', close: () => closed.push('b'), element: () => null });
+    expect([stack.closeTop(), stack.closeTop(), stack.closeTop()]).toEqual([true, true, false]);
+    expect(closed).toEqual(['b', 'a']);
+  });
+
+  it('names the element, moves focus in, makes the rest inert and gives focus back on close', () => {
+    const page = document.createElement('main');
+    page.innerHTML = '<button>筛选</button>';
+    document.body.append(page);
+    const opener = page.querySelector('button')!;
+    opener.focus();
+    const stack = new OverlayStack();
+    const element = panel();
+    const handle = stack.open({ label: '筛选', close: () => {}, element: () => element });
+    expect(element.getAttribute('role')).toBe('dialog');
+    expect(element.getAttribute('aria-label')).toBe('筛选');
+    expect(element.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement?.textContent).toBe('一');
+    expect(page.hasAttribute('inert')).toBe(true);
+    handle.remove();
+    handle.remove();
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    expect(stack.size).toBe(0);
+  });
+
+  it('keeps an own name and closes the top one on Escape', () => {
+    const stack = new OverlayStack();
+    const close = vi.fn();
+    const element = panel('今日总结');
+    stack.open({ label: 'x', close, element: () => element });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(close).toHaveBeenCalledOnce();
+    expect(element.getAttribute('aria-label')).toBe('今日总结');
+    expect(stack.size).toBe(0);
+  });
+});
