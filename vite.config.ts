@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { buildSettings } from './build/build_settings.ts';
 import { indexLoader } from './build/index_loader.ts';
 
 // Relative base: the bundle is served from any path and packaged for offline WebViews.
 export default defineConfig({
   base: './',
-  plugins: [react(), indexLoader()],
+  plugins: [react(), indexLoader(), buildSettings()],
   // Pages load these only on demand; the dev server bundles them up front, or discovering them
   // mid-session would reload the page and mix two copies of React.
   optimizeDeps: {

@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { buildSettings } from './build/build_settings.ts';
+
 // Browsers refuse module scripts from file:// pages, so offline packages get one classic
 // script holding every route; index.html loads it only when opened from a file.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), buildSettings()],
   build: {
     target: 'es2020',
     outDir: 'dist/offline',

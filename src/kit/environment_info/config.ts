@@ -1,4 +1,4 @@
-import { crmGatewaySettings, type GatewaySettings, mallGatewaySettings } from './settings';
+import { crmGatewayOrigin, mallGatewayOrigin } from './settings';
 
 export abstract class TovraRouterConfig {
   abstract readonly scheme: string;
@@ -18,27 +18,22 @@ export class MallRouterConfig extends TovraRouterConfig {
   readonly webHost = 'mall/Web';
 }
 
+/** Gateway parameters of direct requests; the secret and token are the direct path's own. */
 export abstract class NetworkParameterConfig {
   abstract readonly baseUrl: string;
   abstract readonly appKey: string;
-  abstract readonly secret: string;
-  abstract readonly token: string;
 }
 
-function gatewayBase(settings: GatewaySettings, path: string): string {
-  return settings.origin.replace(/\/+$/, '') + path;
+function gatewayBase(origin: string, path: string): string {
+  return origin.replace(/\/+$/, '') + path;
 }
 
 export class CRMNetworkParameterConfig extends NetworkParameterConfig {
-  readonly baseUrl = gatewayBase(crmGatewaySettings, '/process/master/');
+  readonly baseUrl = gatewayBase(crmGatewayOrigin, '/process/master/');
   readonly appKey = '1102';
-  readonly secret = crmGatewaySettings.secret;
-  readonly token = crmGatewaySettings.token;
 }
 
 export class MallNetworkParameterConfig extends NetworkParameterConfig {
-  readonly baseUrl = gatewayBase(mallGatewaySettings, '/process/prod/');
+  readonly baseUrl = gatewayBase(mallGatewayOrigin, '/process/prod/');
   readonly appKey = '1101';
-  readonly secret = mallGatewaySettings.secret;
-  readonly token = mallGatewaySettings.token;
 }

@@ -1,28 +1,10 @@
 /**
- * Build-time settings, read in this one place. Values are never logged: the secrets and
- * tokens only reach the request signer.
+ * Build-time settings that every page may carry: the gateway origins, and whether the build is
+ * host-only. The signing secrets and tokens are read only in the direct path
+ * (common/network/credentials.ts), which loads on demand.
  */
-export interface GatewaySettings {
-  readonly origin: string;
-  readonly secret: string;
-  readonly token: string;
-}
+export const hostOnlyBuild: boolean = import.meta.env.VITE_HOST_ONLY === 'true';
 
-const env = import.meta.env;
+export const crmGatewayOrigin: string = import.meta.env.VITE_CRM_GATEWAY_ORIGIN ?? '';
 
-function read(key: string): string {
-  const value: unknown = env[key];
-  return typeof value === 'string' ? value : '';
-}
-
-export const crmGatewaySettings: GatewaySettings = {
-  origin: read('VITE_CRM_GATEWAY_ORIGIN'),
-  secret: read('VITE_CRM_SECRET'),
-  token: read('VITE_CRM_TOKEN'),
-};
-
-export const mallGatewaySettings: GatewaySettings = {
-  origin: read('VITE_MALL_GATEWAY_ORIGIN'),
-  secret: read('VITE_MALL_SECRET'),
-  token: read('VITE_MALL_TOKEN'),
-};
+export const mallGatewayOrigin: string = import.meta.env.VITE_MALL_GATEWAY_ORIGIN ?? '';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
-import { TovraModuleTrace, TovraModuleTraceType, TraceEvents } from '../plugin/trace';
+import { TovraModuleTrace, TovraModuleTraceType } from '../plugin/trace';
 import { ErrorBoundary } from './error_view';
 import { errorTypeName, TovraExceptionReport } from './exception_report';
 
@@ -65,7 +65,7 @@ describe('TovraExceptionReport', () => {
     host = new FakeHost().on('com.tovra.plugin/channel', 'reportException', () => null);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    TovraModuleTrace.record(TraceEvents.attendancePage, TovraModuleTraceType.page);
+    TovraModuleTrace.analytic('901.1.27.0.0', '考勤管理', { type: TovraModuleTraceType.page });
     await new Promise((r) => setTimeout(r, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();

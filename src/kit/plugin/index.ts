@@ -1,5 +1,5 @@
 export { TovraModuleHttp } from './http';
 export type { EventListener, MethodCallListener } from './module_channel';
 export { TovraModuleChannel } from './module_channel';
-export type { TraceEventId } from './trace';
-export { TovraModuleTrace, TovraModuleTraceType, TraceEvents } from './trace';
+export type { TraceEvent } from './trace';
+export { TovraModuleTrace, TovraModuleTraceType } from './trace';

@@ -9,10 +9,11 @@ import {
 } from '../../../kit/common/model';
 import { MapUtil } from '../../../kit/common/util';
 import { TabController } from '../../../kit/controls/tab_bar';
-import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
+import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import { TovraRouter } from '../../../kit/router';
 import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
+import { TraceEvents } from '../../trace_events';
 import {
   AttendanceManagerAction,
   AttendanceManagerActionCreator,
@@ -60,7 +61,7 @@ export const attendanceListSpec: PagedListSpec<AttendanceManagerState, Attendanc
 };
 
 function _initState(_action: Action, ctx: Context): void {
-  TovraModuleTrace.analytic('901.1.27.0.0', '考勤管理', { type: TovraModuleTraceType.page });
+  TovraModuleTrace.record(TraceEvents.attendancePage);
   const tabController = new TabController(ctx.state.tabTitles.length, 0);
   const next = ctx.state.clone();
   next.tabController = tabController;

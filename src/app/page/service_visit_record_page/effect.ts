@@ -6,10 +6,11 @@ import {
   raiseOnce,
   settleIndicators,
 } from '../../../kit/common/model';
-import { TovraModuleTrace, TovraModuleTraceType, TraceEvents } from '../../../kit/plugin';
+import { TovraModuleTrace } from '../../../kit/plugin';
 import { TovraRouter } from '../../../kit/router';
 import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
+import { TraceEvents } from '../../trace_events';
 import { ServiceVisitRecordAction, ServiceVisitRecordActionCreator } from './action';
 import { readFilterMap, readServiceVisitRecords } from './answer';
 import { hostFilterHandler, showFilterMethod } from './host_filter';
@@ -44,7 +45,7 @@ const listSpec: PagedListSpec<ServiceVisitRecordState, ServiceVisitRecordItemSta
 const registeredHandlers = new WeakMap<TovraCustomChannel, MethodCallHandler>();
 
 function _initState(_: Action, ctx: Ctx): void {
-  TovraModuleTrace.record(TraceEvents.serviceVisitPage, TovraModuleTraceType.page);
+  TovraModuleTrace.record(TraceEvents.serviceVisitPage);
   ctx.dispatch(ServiceVisitRecordActionCreator.onRefresh());
   _addCustomChannelListener(ctx);
 }
@@ -91,7 +92,7 @@ function _onNewVisit(): void {
 }
 
 function _onNotifyShowFilter(_: Action, ctx: Ctx): void {
-  TovraModuleTrace.record(TraceEvents.serviceVisitFilter, TovraModuleTraceType.action);
+  TovraModuleTrace.record(TraceEvents.serviceVisitFilter);
   try {
     // Not awaited: a host without the filter fails later, in the global error capture.
     void ctx.state.customChannel.invokeMapMethod(showFilterMethod);

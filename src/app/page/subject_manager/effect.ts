@@ -8,9 +8,10 @@ import {
   settleIndicators,
 } from '../../../kit/common/model';
 import { TabController } from '../../../kit/controls/tab_bar';
-import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
+import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import { type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
+import { TraceEvents } from '../../trace_events';
 import {
   onBeginRefreshAction,
   onFinishRefreshAction,
@@ -51,7 +52,7 @@ const listSpec: PagedListSpec<SubjectManagerState, SubjectManagerItemState> = {
 };
 
 function _onInit(_: unknown, ctx: Ctx): void {
-  TovraModuleTrace.analytic('901.1.29.0.0', 'P0项目管理', { type: TovraModuleTraceType.page });
+  TovraModuleTrace.record(TraceEvents.subjectPage);
   const tabController = new TabController(ctx.state.tabTitles.length, 1);
   const next = ctx.state.clone();
   next.tabController = tabController;
@@ -59,7 +60,7 @@ function _onInit(_: unknown, ctx: Ctx): void {
   ctx.dispatch(onRefreshAction);
   tabController.addListener(() => {
     if (tabController.indexIsChanging || ctx.disposed) return;
-    TovraModuleTrace.analytic('901.1.29.1.5', '状态切换');
+    TovraModuleTrace.record(TraceEvents.subjectStatusSwitch);
     const params = ctx.state.params.clone();
     params.status = statusOfTab(tabController.index);
     ctx.dispatch(SubjectManagerActionCreator.onModifyParams(params));

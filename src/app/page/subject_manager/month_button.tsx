@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { pickDate } from '../../../kit/controls/date_picker';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import type { Dispatch } from '../../../kit/store';
+import { TraceEvents } from '../../trace_events';
 import { SubjectManagerActionCreator } from './action';
 import type { SubjectManagerParams } from './params';
 
@@ -25,7 +26,7 @@ export async function pickMonth(params: SubjectManagerParams): Promise<SubjectMa
 export function MonthButton({ params, dispatch }: { params: SubjectManagerParams; dispatch: Dispatch }) {
   const open = useRef(false);
   const onClick = () => {
-    TovraModuleTrace.analytic('901.1.29.1.4', '时间切换');
+    TovraModuleTrace.record(TraceEvents.subjectMonthSwitch);
     // A second tap before the sheet is up would stack a second picker.
     if (open.current) return;
     open.current = true;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { pickDate } from '../../../kit/controls/date_picker';
-import { TovraModuleTrace } from '../../../kit/plugin/trace';
+import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
 import type { Action, AdapterRows } from '../../../kit/store';
 import { SubjectManagerAction } from './action';
 import { SubjectManagerItemState } from './list_item_component/state';
@@ -71,7 +71,7 @@ describe('the month button', () => {
     vi.mocked(pickDate).mockResolvedValue(new Date(2024, 3, 1));
     const { dispatch } = renderPage();
     await userEvent.click(screen.getByRole('button', { name: /2025年1月/ }));
-    expect(trace).toHaveBeenCalledWith('901.1.29.1.4', '时间切换');
+    expect(trace).toHaveBeenCalledWith('901.1.29.1.4', '时间切换', { type: TovraModuleTraceType.action });
     expect(pickDate).toHaveBeenCalledWith({
       precision: 'month',
       value: expect.any(Date),

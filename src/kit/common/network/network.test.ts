@@ -8,13 +8,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type 
 
 import { FakeHost, HostError } from '../../../test/fake_host';
 import { EnvironmentInfo } from '../../environment_info';
+import { gatewayCredentials } from './credentials';
 import { Network } from './network';
 import { ParameterUtil } from './parameter_util';
 import { RequestException } from './request_exception';
 import type { ResponseModel } from './response_model';
 
-const secret = 'fedcba9876543210fedcba9876543210';
-const token = 'loopback-token_0123';
+const { secret, token } = vi.hoisted(() => ({
+  secret: 'fedcba9876543210fedcba9876543210',
+  token: 'loopback-token_0123',
+}));
+vi.mock('./credentials', () => ({ gatewayCredentials: vi.fn(() => ({ secret, token })) }));
 const api = '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app';
 const query = { pageNo: 2, pageSize: 10, status: null, month: '202405', name: '项目' };
 const httpChannel = 'com.tovra.plugin/http';
@@ -95,8 +99,6 @@ function pointAt(port: number): void {
   vi.spyOn(EnvironmentInfo.instance(), 'networkParameterConfig').mockReturnValue({
     baseUrl: `http://127.0.0.1:${port}/process/master/`,
     appKey: '1102',
-    secret,
-    token,
   });
 }
 
@@ -224,6 +226,15 @@ describe('the direct path', () => {
     const error = await failure(new Network()._moduleRequest(api, query));
     expect(error).toMatchObject({ isNetworkError: true, code: undefined });
     expect(String(error)).toBe('网络异常，请稍后重试');
+  });
+
+  it('refuses to post in a host-only build, with a clear error and nothing sent', async () => {
+    vi.mocked(gatewayCredentials).mockReturnValueOnce(null);
+    const error = await failure(new Network()._moduleRequest(api, query));
+    expect(error).toBeInstanceOf(RequestException);
+    expect(String(error)).toBe('此版本的请求须由宿主转发');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('this build is host-only'));
+    expect(gateway.received).toEqual([]);
   });
 });
 

@@ -4,14 +4,16 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EnvironmentInfo } from '../../environment_info';
+import { gatewayCredentials } from './credentials';
 import { ParameterUtil } from './parameter_util';
 
-const config = {
+const config = vi.hoisted(() => ({
   baseUrl: 'http://gateway.test/process/master/',
   appKey: '1102',
   secret: '0123456789abcdef0123456789abcdef',
   token: 'tok-EN_1',
-};
+}));
+vi.mock('./credentials', () => ({ gatewayCredentials: vi.fn(() => ({ secret: config.secret, token: config.token })) }));
 const api = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -104,10 +106,9 @@ describe('ParameterUtil.buildRequestParameter', () => {
     expect(ParameterUtil.baseUrl).toBe(config.baseUrl);
     vi.mocked(EnvironmentInfo.instance().networkParameterConfig).mockReturnValue({
       ...config,
-      token: 'other',
-      secret: 'other',
       baseUrl: 'http://elsewhere/',
     });
+    vi.mocked(gatewayCredentials).mockReturnValue({ token: 'other', secret: 'other' });
     expect(ParameterUtil.buildRequestParameter(api, {})).toEqual(first);
     expect(ParameterUtil.baseUrl).toBe(config.baseUrl);
   });

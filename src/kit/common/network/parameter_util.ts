@@ -1,14 +1,27 @@
-import { EnvironmentInfo, type NetworkParameterConfig } from '../../environment_info';
+import { EnvironmentInfo } from '../../environment_info';
 import { MapUtil, StringUtil } from '../util';
+import { gatewayCredentials } from './credentials';
+import { RequestException } from './request_exception';
 
-type KeptKey = keyof Pick<NetworkParameterConfig, 'token' | 'appKey' | 'secret' | 'baseUrl'>;
+type KeptKey = 'token' | 'appKey' | 'secret' | 'baseUrl';
 
 // Read from the flavour's configuration on first use and kept for the life of the process.
 // The secret stays in here: it enters the signature and nothing else.
 let kept: Partial<Record<KeptKey, string>> = {};
 
 function value(key: KeptKey): string {
-  return (kept[key] ??= EnvironmentInfo.instance().networkParameterConfig()[key]);
+  return (kept[key] ??= read(key));
+}
+
+function read(key: KeptKey): string {
+  const environment = EnvironmentInfo.instance();
+  if (key === 'baseUrl' || key === 'appKey') return environment.networkParameterConfig()[key];
+  const credentials = gatewayCredentials(environment.platform);
+  if (credentials === null) {
+    console.log('direct request refused: this build is host-only (VITE_HOST_ONLY=true), the host must carry it');
+    throw new RequestException({ isNetworkError: false, message: '此版本的请求须由宿主转发' });
+  }
+  return credentials[key];
 }
 
 /** The signed envelope of a direct gateway request. */

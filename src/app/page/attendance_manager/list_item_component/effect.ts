@@ -1,6 +1,7 @@
 import { TovraModuleTrace } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { EffectContext, EffectTable } from '../../../../kit/store';
+import { TraceEvents } from '../../../trace_events';
 import { AttendanceManagerItemAction } from './action';
 import type { AttendanceManagerItemState } from './state';
 
@@ -27,7 +28,7 @@ function _onClickAppeal(_: unknown, ctx: Context): void {
 
 function _onClickPlan(_: unknown, ctx: Context): void {
   const r = ctx.state;
-  TovraModuleTrace.analytic('901.1.27.1.2', '考勤-计划');
+  TovraModuleTrace.record(TraceEvents.attendancePlan);
   void TovraRouter.pushWebPage('crm-shop/_version_/visit-plan-list.html', {
     params: { userName: r.userName, userId: r.userId, queryDate: r.attendanceDayStr },
   });
@@ -35,7 +36,7 @@ function _onClickPlan(_: unknown, ctx: Context): void {
 
 function _onClickVisitRecord(_: unknown, ctx: Context): void {
   const r = ctx.state;
-  TovraModuleTrace.analytic('901.1.27.1.3', '考勤-小记');
+  TovraModuleTrace.record(TraceEvents.attendanceVisitRecord);
   void TovraRouter.pushNativePage('ShopVisitRecord', {
     params: {
       visitPersonName: r.userName,
@@ -48,14 +49,14 @@ function _onClickVisitRecord(_: unknown, ctx: Context): void {
 
 function _onClickVisitTrack(_: unknown, ctx: Context): void {
   const r = ctx.state;
-  TovraModuleTrace.analytic('901.1.27.1.4', '考勤-拜访轨迹');
+  TovraModuleTrace.record(TraceEvents.attendanceVisitTrack);
   void TovraRouter.pushNativePage('VisitTrack', {
     params: { visitName: r.userName, userId: r.userId, visitDate: r.attendanceDayStr },
   });
 }
 
 async function _onClickSummary(_: unknown, ctx: Context): Promise<void> {
-  TovraModuleTrace.analytic('901.1.27.1.1', '考勤-今日总结');
+  TovraModuleTrace.record(TraceEvents.attendanceSummary);
   const { showSummaryDialog } = await import('./summary_dialog');
   await showSummaryDialog(ctx.state.summaryContent);
 }

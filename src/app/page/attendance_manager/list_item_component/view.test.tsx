@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { TovraModuleTrace } from '../../../../kit/plugin/trace';
+import { TovraModuleTrace, TovraModuleTraceType } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { Action, EffectContext } from '../../../../kit/store';
 import { AttendanceManagerItemAction } from './action';
@@ -153,7 +153,7 @@ describe('record card effects', () => {
     const trace = vi.spyOn(TovraModuleTrace, 'analytic').mockImplementation(() => void order.push('trace'));
     const push = vi.spyOn(TovraRouter, method).mockImplementation(async () => (order.push('push'), null));
     run(type);
-    expect(trace.mock.calls).toEqual(event ? [[...event]] : []);
+    expect(trace.mock.calls).toEqual(event ? [[...event, { type: TovraModuleTraceType.action }]] : []);
     expect(push).toHaveBeenCalledWith(address, { params });
     expect(order).toEqual(event ? ['trace', 'push'] : ['push']);
   });
@@ -161,7 +161,7 @@ describe('record card effects', () => {
   it('shows the summary in a dialog that "确定" closes', async () => {
     const trace = vi.spyOn(TovraModuleTrace, 'analytic').mockImplementation(() => {});
     await run(AttendanceManagerItemAction.onClickSummary);
-    expect(trace).toHaveBeenCalledWith('901.1.27.1.1', '考勤-今日总结');
+    expect(trace).toHaveBeenCalledWith('901.1.27.1.1', '考勤-今日总结', { type: TovraModuleTraceType.action });
     expect(await screen.findByText('今天拜访了6家门店，完成两单续约。')).toHaveClass(
       'attendance-summary-dialog__content',
     );
