@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { indexLoader } from './build/index_loader.ts';
+import { cssTargets, jsTargets } from './build/targets.ts';
 
 // Relative base: the bundle is served from any path and packaged for offline WebViews.
 export default defineConfig({
@@ -28,8 +29,11 @@ export default defineConfig({
       'valibot',
     ],
   },
+  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
-    target: 'es2020',
+    // Script and stylesheets lowered to the support floor in package.json's browserslist.
+    target: jsTargets(),
+    cssTarget: jsTargets(),
     outDir: 'dist',
     assetsDir: 'assets',
     modulePreload: { polyfill: false },
