@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
 import { indexLoader } from './build/index_loader.ts';
+import { cssTargets, jsTargets } from './build/targets.ts';
 
 // Relative base: the bundle is served from any path and packaged for offline WebViews.
 export default defineConfig({
@@ -29,8 +30,11 @@ export default defineConfig({
       'valibot',
     ],
   },
+  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
-    target: 'es2020',
+    // Script and stylesheets lowered to the support floor in package.json's browserslist.
+    target: jsTargets(),
+    cssTarget: jsTargets(),
     outDir: 'dist',
     assetsDir: 'assets',
     modulePreload: { polyfill: false },

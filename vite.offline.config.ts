@@ -2,14 +2,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
+import { cssTargets, jsTargets } from './build/targets.ts';
 
 // Browsers refuse module scripts from file:// pages, so offline packages get one classic
 // script holding every route; index.html loads it only when opened from a file.
 export default defineConfig({
   base: './',
   plugins: [react(), buildSettings()],
+  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
-    target: 'es2020',
+    // Script and stylesheets lowered to the support floor in package.json's browserslist.
+    target: jsTargets(),
+    cssTarget: jsTargets(),
     outDir: 'dist/offline',
     emptyOutDir: true,
     copyPublicDir: false,

@@ -1,3 +1,4 @@
+import '../kit/polyfill/install';
 import 'antd-mobile/es/global';
 
 import { createRoot } from 'react-dom/client';

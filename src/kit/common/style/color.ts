@@ -1,7 +1,7 @@
 const HEX_DIGITS = /^[0-9A-F]+$/;
 
 function hexDigits(hex: string): string {
-  const digits = hex.toUpperCase().replaceAll('#', '');
+  const digits = hex.toUpperCase().replace(/#/g, '');
   if (!HEX_DIGITS.test(digits)) throw new SyntaxError(`Invalid radix-16 number: ${JSON.stringify(hex)}`);
   return digits.length === 6 ? `FF${digits}` : digits;
 }

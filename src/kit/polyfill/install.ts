@@ -1,0 +1,4 @@
+// Imported first by the entry, so every later module finds the APIs of the support floor.
+import { installPolyfills } from './index';
+
+installPolyfills();
