@@ -1,9 +1,13 @@
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import { type HostFault, installConformanceHost } from './conformance_host';
 
 // Short limits keep the broken hosts' silent rows quick; person checks need the dev host.
-const address = '/conformance.html?timeout=1000&person=off';
+const options = '?timeout=1000&person=off';
+const address = `/conformance.html${options}`;
 
 interface Result {
   passed: boolean;
@@ -12,9 +16,9 @@ interface Result {
   checks: { id: string; status: string; rule?: string }[];
 }
 
-async function run(page: Page, fault: HostFault): Promise<Result> {
+async function run(page: Page, fault: HostFault, url = address): Promise<Result> {
   await installConformanceHost(page, fault);
-  await page.goto(address);
+  await page.goto(url);
   await expect(page.locator('body[data-state=done]')).toBeAttached({ timeout: 20_000 });
   return (await page.evaluate(
     () => (window as unknown as { __conformanceResult: unknown }).__conformanceResult,
@@ -49,6 +53,11 @@ test('a host that keeps the wire passes every check and gets the result as one J
   const printed = lines.find((l) => l.startsWith('tovraConformance {'));
   expect(JSON.parse(printed!.slice('tovraConformance '.length))).toEqual(result);
   if (process.env.E2E_SHOTS) await page.screenshot({ path: 'docs/conformance.png', fullPage: true });
+});
+
+test('offline packages open it from file://, where module scripts are refused', async ({ page }) => {
+  const file = pathToFileURL(resolve(process.env.E2E_DIST ?? 'dist', 'conformance.html')).href;
+  expect(await run(page, 'none', file + options)).toMatchObject({ passed: true, counts: { fail: 0 } });
 });
 
 test.describe('a host broken in one way fails exactly its row, naming the rule', () => {
