@@ -1,5 +1,6 @@
 import { h, pretty } from './dom';
 import { choiceText, type FilterChoice, FilterDrawer, parseGroups } from './filter_drawer';
+import { decodePageName } from './links';
 import { LogPanel } from './log';
 import { buildPanel, settingsFromAddress, settingsToAddress } from './panel';
 import { moduleAddress } from './presets';
@@ -124,9 +125,14 @@ async function handleCall(call: CallMessage): Promise<ReplyBody> {
     case `${CONTAINER}#openPage`: {
       if (!isMap(args) || typeof args.name !== 'string')
         return { error: { code: 'error', message: 'openPage 缺少 name', details: null } };
+      // A page the host has not got is refused at once, never left waiting.
+      if (!knownPage(args.name)) return { error: { code: '404', message: `宿主没有页面 ${args.name}`, details: null } };
       // The reply waits until the stub is closed, as a real page would take its time.
       return { result: await stubs.open(args.name, args.arguments ?? null) };
     }
+    case `${CONTAINER}#conformanceResult`:
+      log.note(`一致性检查结果：${isMap(args) && args.passed === true ? '全部通过' : '未通过'}`);
+      return { result: null };
     case `${CONTAINER}#closePage`:
       closeContainer('模块关闭了它的最后一页（closePage）', isMap(args) ? (args.result ?? null) : null);
       return { result: true };
@@ -136,6 +142,14 @@ async function handleCall(call: CallMessage): Promise<ReplyBody> {
     default:
       return { notImplemented: true };
   }
+}
+
+/** The host's own pages: every web page, and the native pages the module opens. */
+const nativePages = new Set(['ShopVisitRecord', 'VisitTrack', 'ServiceShopSelect']);
+
+function knownPage(name: string): boolean {
+  const page = decodePageName(name);
+  return page.kind === 'web' || (page.kind === 'native' && nativePages.has(page.page ?? ''));
 }
 
 async function showFilter(): Promise<void> {

@@ -7,6 +7,9 @@ export interface Preset {
   args?: JsonMap;
 }
 
+/** Not a route: the bridge conformance page of the bundle; its arguments become its query. */
+export const conformancePage = 'conformance.html';
+
 /** One preset per route the host opens; the service shop 1003 exists in the stand-in data. */
 export const presets: Preset[] = [
   { id: 'attendanceManager', label: '考勤管理', route: 'attendanceManager' },
@@ -24,12 +27,17 @@ export const presets: Preset[] = [
   { id: 'searchHistory', label: '人员搜索 {"text":"张三"}', route: 'searchHistory', args: { text: '张三' } },
   { id: 'unknown', label: 'unknown {"scheme":…}', route: 'unknown', args: { scheme: 'tovracrmapp://crm/X' } },
   { id: 'none', label: '（无路由）', route: '' },
+  { id: 'conformance', label: '宿主桥一致性检查', route: conformancePage },
 ];
 
 /** The module's address: the parent-window bridge, the route in the fragment, the arguments as percent-encoded JSON. */
 export function moduleAddress(route: string, args: JsonMap | undefined, ios: boolean): string {
   const query = new URLSearchParams({ bridge: 'parent' });
   if (ios) query.set('ua', 'ios');
+  if (route === conformancePage) {
+    for (const [key, value] of Object.entries(args ?? {})) query.set(key, String(value));
+    return `/${conformancePage}?${query.toString()}`;
+  }
   let fragment = route === '' ? '' : `#/${route}`;
   if (route !== '' && args !== undefined) fragment += `?args=${encodeURIComponent(JSON.stringify(args))}`;
   return `/index.html?${query.toString()}${fragment}`;

@@ -28,6 +28,23 @@ export const defaultTransfer: TransferSettings = {
 const network = (code: string, message: string) => new HostError(code, message, { isNetworkError: true });
 const gateway = (code: string, message: string) => new HostError(code, message, { isNetworkError: false });
 
+/** The reserved api of the conformance page, answered by the host itself. */
+export const conformanceEchoApi = 'tovra.conformance.echo';
+
+/**
+ * The conformance page's echo: the params come back as the envelope's data, after `delayMs`,
+ * or `failWith` comes back as an error reply. Never reaches the gateway.
+ */
+async function conformanceEcho(params: Json): Promise<ReplyBody> {
+  const p = isMap(params) ? params : {};
+  if (typeof p.delayMs === 'number' && p.delayMs > 0) await sleep(Math.min(p.delayMs, 10_000));
+  if (isMap(p.failWith)) {
+    const { code, message } = p.failWith;
+    throw gateway(String(code ?? '-1'), typeof message === 'string' ? message : '一致性检查');
+  }
+  return { result: JSON.stringify({ code: 200, message: 'echo', data: p }) };
+}
+
 /**
  * "hopReq": carries the module's query to the stand-in gateway's host endpoint and answers
  * with the envelope as one JSON text. A failed gateway call becomes an error reply, never an
@@ -39,6 +56,7 @@ export async function carryRequest(
   gatewayOrigin: string,
   consumeFault: () => void,
 ): Promise<ReplyBody> {
+  if (isMap(args) && args.api === conformanceEchoApi) return conformanceEcho(args.params ?? null);
   if (!settings.carry) return { notImplemented: true };
   if (!isMap(args) || typeof args.api !== 'string') throw gateway('-1', 'hopReq 缺少 api');
   if (args.params !== undefined && args.params !== null && !isMap(args.params))

@@ -10,6 +10,7 @@ import {
   TovraCustomChannel,
   TovraCustomChannelType,
 } from '.';
+import { tapBridge } from './tap';
 
 describe('channel names', () => {
   it.each([
@@ -105,5 +106,27 @@ describe('parent-window transport', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(handler).toHaveBeenCalledTimes(1);
     expect(posted).toEqual([{ tovraBridge: JSON.stringify({ kind: 'reply', id: 1, result: null }) }]);
+  });
+});
+
+describe('wire tap', () => {
+  it('sees every text in both directions, also replies that no call waits for', async () => {
+    const texts: string[] = [];
+    // The host answers twice, the second time with an id nobody waits for.
+    const bridge: Bridge = new Bridge({
+      send: (text: string) => {
+        const { id } = JSON.parse(text) as { id: number };
+        setTimeout(() => bridge.receive(JSON.stringify({ kind: 'reply', id, result: 'x' })), 0);
+        setTimeout(() => bridge.receive(JSON.stringify({ kind: 'reply', id: id + 100, result: 'y' })), 0);
+      },
+    });
+    tapBridge(bridge, { sent: (t) => texts.push(`> ${t}`), received: (t) => texts.push(`< ${t}`) });
+    await expect(bridge.invoke('c', 'm')).resolves.toBe('x');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(texts).toEqual([
+      '> {"kind":"call","id":1,"channel":"c","method":"m","arguments":null}',
+      '< {"kind":"reply","id":1,"result":"x"}',
+      '< {"kind":"reply","id":101,"result":"y"}',
+    ]);
   });
 });
