@@ -112,8 +112,8 @@ test('the photo count opens the preview from the first photo; 新增拜访 opens
   const threePhotos = serviceVisitNote(3);
   await answer(0, serviceVisitPage({ notes: [noPhotos, threePhotos] }));
 
-  await page.getByRole('button', { name: '(0)' }).click();
-  await page.getByRole('button', { name: '(3)' }).click();
+  await page.getByRole('button', { name: '查看照片（0张）' }).click();
+  await page.getByRole('button', { name: '查看照片（3张）' }).click();
   const preview = await host.waitForCall(channels.channel, 'picPreview');
   expect(preview.arguments).toEqual({ index: 0, imgs: threePhotos.allPhotoList!.map((url) => ({ url })) });
   expect(await host.calls(channels.channel, 'picPreview')).toHaveLength(1);

@@ -8,12 +8,14 @@ export interface CRMAppBarProps {
   popToRoot?: boolean;
   title?: ReactNode;
   titleValue?: string;
+  heading?: string;
 }
 
-export function CRMAppBar({ actions, popToRoot = false, title, titleValue }: CRMAppBarProps) {
+export function CRMAppBar({ actions, popToRoot = false, title, titleValue, heading }: CRMAppBarProps) {
   return (
     <TovraAppBar
       title={title}
+      heading={heading}
       titleValue={titleValue}
       actions={actions}
       popToRoot={popToRoot}

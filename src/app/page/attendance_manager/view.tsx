@@ -72,8 +72,9 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
           />
         }
         actions={[<CRMAppBarTextButton key="filter" label="筛选" onPress={openDrawer} />]}
+        heading="考勤管理"
       />
-      <div className="attendance-page">
+      <main className="attendance-page">
         <TovraTabBar controller={state.tabController} titles={state.tabTitles} />
         <div className="attendance-page__date-row">
           <span className="attendance-page__date">{state.dateStr}</span>
@@ -99,7 +100,7 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
             </div>
           )}
         </div>
-      </div>
+      </main>
       {DrawerPopup && (
         <DrawerPopup open={drawerOpen} onClose={() => drawerController.close()}>
           {viewService.buildComponent('drawer')}

@@ -23,6 +23,7 @@ export function buildView({ state, dispatch }: ViewProps<SearchHistoryState>) {
           />
         }
         actions={[<CRMAppBarTextButton key="cancel" label="取消" onPress={cancel} />]}
+        heading="搜索人员"
       />
       <main className="search-history-page" />
     </>

@@ -103,13 +103,13 @@ describe('the note card', () => {
     expect(screen.getByText('拜访人：').parentElement).toHaveTextContent('拜访人：李娜');
     expect(screen.getByText('老板反馈近期客流下降。')).toBeInTheDocument();
     expect(screen.queryByTestId('service-visit-record-badge')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: '(3)' }));
+    await userEvent.click(screen.getByRole('button', { name: '查看照片（3张）' }));
     expect(dispatch).toHaveBeenCalledWith({ type: ServiceVisitRecordItemAction.onShowBigImage });
   });
 
   it('shows "(0)" without a count and a blank title without a name', () => {
     renderCard({});
-    expect(screen.getByRole('button', { name: '(0)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '查看照片（0张）' })).toHaveTextContent('(0)');
     expect(screen.getByRole('heading').textContent).toBe(' ');
   });
 

@@ -62,7 +62,7 @@ export function buildView(props: ViewProps<ServiceVisitRecordState>) {
   return (
     <>
       <CRMAppBar titleValue="服务商拜访" popToRoot={state.backNeedPopRoot} actions={[filterButton(dispatch)]} />
-      <div className="service-visit-record-page">
+      <main className="service-visit-record-page">
         <div className="service-visit-record-page__safe-area">
           {_createHeader(state)}
           <div className="service-visit-record-page__list">
@@ -73,7 +73,7 @@ export function buildView(props: ViewProps<ServiceVisitRecordState>) {
             onPressed={() => dispatch(ServiceVisitRecordActionCreator.onNewVisit())}
           />
         </div>
-      </div>
+      </main>
     </>
   );
 }

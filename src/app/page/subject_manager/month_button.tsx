@@ -39,9 +39,16 @@ export function MonthButton({ params, dispatch }: { params: SubjectManagerParams
       });
   };
   return (
-    <button type="button" className="subject-manager__month" onClick={onClick}>
+    <button
+      type="button"
+      className="subject-manager__month"
+      aria-label={`选择月份，当前${params.formatDate}`}
+      onClick={onClick}
+    >
       {params.formatDate}
-      <span className="subject-manager__month-arrow"> ▼ </span>
+      <span className="subject-manager__month-arrow" aria-hidden="true">
+        {' ▼ '}
+      </span>
     </button>
   );
 }

@@ -25,7 +25,7 @@ export function buildView({ state, dispatch, viewService }: ViewProps<SubjectMan
         titleValue="项目管理"
         actions={[<MonthButton key="month" params={state.params} dispatch={dispatch} />]}
       />
-      <div className="subject-manager">
+      <main className="subject-manager">
         <StatusTabs controller={state.tabController} titles={state.tabTitles} />
         <div className="subject-manager__result">
           搜索结果<span className="subject-manager__count">{state.totalCount}</span>条
@@ -46,7 +46,7 @@ export function buildView({ state, dispatch, viewService }: ViewProps<SubjectMan
             />
           )}
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -13,7 +13,7 @@ export function buildView({ state, dispatch, viewService }: ViewProps<VisitRecor
     <>
       <CRMAppBar titleValue="BD小记" />
       {/* No empty view: an empty list shows the plain background. */}
-      <div className="visit-record-page">
+      <main className="visit-record-page">
         <CRMRefresh
           controller={state.refreshController}
           rows={viewService.adapter ?? noRows}
@@ -21,7 +21,7 @@ export function buildView({ state, dispatch, viewService }: ViewProps<VisitRecor
           onLoad={() => dispatch(onLoadMoreAction)}
           onRefresh={() => dispatch(onRefreshAction)}
         />
-      </div>
+      </main>
     </>
   );
 }

@@ -1,3 +1,4 @@
+import '../../common/style/access.css';
 import './app_bar.css';
 
 import type { ReactNode } from 'react';
@@ -12,19 +13,27 @@ export interface TovraAppBarProps {
   leading?: ReactNode;
   actions?: ReactNode[];
   popToRoot?: boolean;
+  /** The page's heading for screen readers when `title` is a view (a search field) rather than text. */
+  heading?: string;
 }
 
 const barHeight = isIOS() ? 44 : 56;
 
 /** The blue title bar: leading slot, centred title, actions on the right. */
-export function TovraAppBar({ title, titleValue, leading, actions }: TovraAppBarProps) {
+export function TovraAppBar({ title, titleValue, leading, actions, heading }: TovraAppBarProps) {
   const middle =
     title ??
     (titleValue !== undefined && titleValue !== '' ? (
-      <span className="tovra-app-bar__title-text">{titleValue}</span>
+      <h1 className="tovra-app-bar__title-text">{titleValue}</h1>
     ) : null);
+  const hiddenHeading =
+    (title !== undefined || titleValue === undefined || titleValue === '') && heading ? (
+      <h1 className="tovra-visually-hidden">{heading}</h1>
+    ) : null;
   return (
-    <header className="tovra-app-bar">
+    // A page section around the bar would make a plain header no landmark: the role is explicit.
+    <header className="tovra-app-bar" role="banner">
+      {hiddenHeading}
       <div className="tovra-app-bar__bar" style={{ height: barHeight }}>
         {/* The row is always 56 high and sits on the bar's bottom edge; a 44 bar clips its top. */}
         <div className="tovra-app-bar__row">

@@ -16,7 +16,7 @@ describe('TovraButton', () => {
   });
 
   describe('inside a tappable card', () => {
-    const setup = (props: { disabled?: boolean; onPressed?: () => void }) => {
+    const setup = (props: { disabled?: boolean; onPressed?: () => void; cardLabel?: string }) => {
       const onCard = vi.fn();
       render(
         <div role="article" onClick={onCard}>
@@ -43,6 +43,14 @@ describe('TovraButton', () => {
       expect(onCard).toHaveBeenCalledTimes(1);
       if (props.onPressed) expect(props.onPressed).not.toHaveBeenCalled();
       expect(screen.queryByRole('button')).toBeNull();
+    });
+
+    it('a button without an action but with a card label is the card’s own button', async () => {
+      const { onCard, user } = setup({ disabled: true, cardLabel: '查看考勤详情' });
+      await user.click(screen.getByRole('button', { name: '查看考勤详情' }));
+      screen.getByRole('button').focus();
+      await user.keyboard('{Enter}');
+      expect(onCard).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -19,6 +19,13 @@ export interface TovraButtonProps {
   borderColor?: string;
   countColor?: string;
   className?: string;
+  /**
+   * For a button without an action inside a tappable card: makes it a real button with this
+   * accessible name, whose tap and Enter reach the card. Without it the button is only a label.
+   */
+  cardLabel?: string;
+  /** An accessible name when the title alone does not say what the button opens. */
+  label?: string;
 }
 
 /** A rounded outline button whose label may end in a count. */
@@ -35,6 +42,8 @@ export function TovraButton({
   borderColor = 'currentColor',
   countColor = 'inherit',
   className,
+  cardLabel,
+  label: accessibleName,
 }: TovraButtonProps) {
   const active = !disabled && onPressed !== undefined;
   // One inline run, so that the space before the count is not dropped at a flex item's start.
@@ -62,6 +71,13 @@ export function TovraButton({
     },
   };
   // With no action of its own the button is only a label: its tap belongs to the card around it.
+  if (!active && cardLabel !== undefined) {
+    return (
+      <button type="button" {...props} data-inactive="" aria-label={cardLabel}>
+        {label}
+      </button>
+    );
+  }
   if (!active) {
     return (
       <span {...props} data-inactive="">
@@ -74,7 +90,7 @@ export function TovraButton({
     onPressed();
   };
   return (
-    <button type="button" {...props} onClick={onClick}>
+    <button type="button" {...props} aria-label={accessibleName} onClick={onClick}>
       {label}
     </button>
   );

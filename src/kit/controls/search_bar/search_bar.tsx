@@ -121,6 +121,13 @@ function SearchField({
         spellCheck
         autoComplete="off"
         onClick={onTap}
+        onKeyDown={(event) => {
+          // A read-only bar opens what a tap opens; it has nothing to submit.
+          if (readOnly && event.key === 'Enter') {
+            event.preventDefault();
+            onTap?.();
+          }
+        }}
         onChange={onInput}
         style={cursorColor ? { caretColor: cursorColor } : undefined}
       />

@@ -18,7 +18,6 @@ export async function showSummaryDialog(summary: string): Promise<void> {
   const handler = Dialog.show({
     closeOnMaskClick: true,
     bodyClassName: bodyClass,
-    'aria-label': '今日总结',
     // A tap on the mask closes the dialog itself; the stack must hear of it too.
     onClose: () => overlay.remove(),
     content: (

@@ -14,13 +14,17 @@ const GREY = '#A8A8A8';
 const DISABLED_FILL = '#E8E8E8';
 
 const countColor = (count: number) => (count !== 0 ? RED : GREY);
+const detailLabel = (userName: string) => `查看${userName}的考勤详情`;
 
 export function buildView({ state: r, dispatch }: ViewProps<AttendanceManagerItemState>) {
   const send = (type: AttendanceManagerItemActionType) => () => dispatch(itemAction(type));
   return (
     <div className="attendance-card" onClick={send(AttendanceManagerItemAction.onClickCard)}>
       <div className="attendance-card__header">
-        <span className="attendance-card__name">{r.userName}</span>
+        {/* The card's own button for keyboards and readers; its tap is the card's. */}
+        <button type="button" className="attendance-card__name" aria-label={detailLabel(r.userName)}>
+          {r.userName}
+        </button>
         <span className="attendance-card__status" style={{ color: r.attendanceStatus === 0 ? RED : GREY }}>
           {r.statusStr}
         </span>
@@ -89,6 +93,7 @@ function ButtonRow({ record: r, dispatch }: { record: AttendanceManagerItemState
         <CRMButton
           title="今日未总结"
           disabled
+          cardLabel={`今日未总结，${detailLabel(r.userName)}`}
           backgroundColor={DISABLED_FILL}
           titleColor={GREY}
           borderColor={DISABLED_FILL}

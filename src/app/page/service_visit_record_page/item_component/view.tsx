@@ -57,7 +57,7 @@ export function buildView({ state, dispatch }: ViewProps<ServiceVisitRecordItemS
   return (
     <article className="service-visit-record-card">
       <div className="service-visit-record-card__title-row">
-        <h3
+        <h2
           className={
             hasBadge
               ? 'service-visit-record-card__title service-visit-record-card__title--badged'
@@ -65,7 +65,7 @@ export function buildView({ state, dispatch }: ViewProps<ServiceVisitRecordItemS
           }
         >
           {state.shopName ?? ' '}
-        </h3>
+        </h2>
         {state.discardTag !== null && <Badge tag={state.discardTag} />}
       </div>
       <div className="service-visit-record-card__line">
@@ -78,6 +78,7 @@ export function buildView({ state, dispatch }: ViewProps<ServiceVisitRecordItemS
         <button
           type="button"
           className="service-visit-record-card__photos"
+          aria-label={`查看照片（${state.photoCnt ?? 0}张）`}
           onClick={() => dispatch(ServiceVisitRecordItemActionCreator.onShowBigImage())}
         >
           <PhotoGlyph />

@@ -56,9 +56,10 @@ export function buildView({ state: p, dispatch }: ViewProps<SubjectManagerItemSt
           />
         )}
         <span className="subject-card__button-gap" aria-hidden="true" />
-        {/* No press action of its own: the tap is the card's and opens the detail. */}
+        {/* No press action of its own: its tap and Enter are the card's and open the detail. */}
         <CRMButton
           title="查看详情"
+          cardLabel={`查看详情：${p.subjectName ?? ''}`}
           padding={BUTTON_PADDING}
           backgroundColor={BLUE}
           borderColor={BLUE}

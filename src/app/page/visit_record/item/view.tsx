@@ -50,7 +50,12 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
       onClick={() => dispatch(VisitRecordItemActionCreator.onEnterVisitDetail(state.id))}
     >
       <div className="visit-record-card__title-row">
-        <button type="button" className="visit-record-card__shop" onClick={onShop}>
+        <button
+          type="button"
+          className="visit-record-card__shop"
+          aria-label={`进入门店：${state.shopName ?? ''}`}
+          onClick={onShop}
+        >
           <span className="visit-record-card__shop-name">{state.shopName ?? ''}</span>
           <ShopLinkIcon size={20} color={BLUE} />
         </button>
@@ -59,7 +64,14 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
         </span>
       </div>
       <div className="visit-record-card__row">
-        <span className="visit-record-card__time">拜访时间：{state.visitTimeStr ?? ''}</span>
+        {/* The card's own button for keyboards and readers; its tap is the card's. */}
+        <button
+          type="button"
+          className="visit-record-card__time"
+          aria-label={`查看拜访详情：${state.shopName ?? ''}，${state.visitTimeStr ?? ''}`}
+        >
+          拜访时间：{state.visitTimeStr ?? ''}
+        </button>
         {state.applyShop === true && <CRMTag text="商机" />}
         <span className="visit-record-card__gap" />
         {StringUtil.isNotEmpty(state.visitModeStr) && <CRMTag text={state.visitModeStr} style={TovraTagStyle.warn} />}
