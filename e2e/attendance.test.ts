@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route } from './fake_host';
+import { channels, FakeHost, route, settledBox } from './fake_host';
 import { attendanceAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
 
 const api = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
@@ -77,7 +77,7 @@ test('a picked date stays the day of the third tab', async ({ page }) => {
     '17',
   ]);
   await days.getByText('13', { exact: true }).click();
-  await page.waitForTimeout(400);
+  await expect(days.locator('.adm-picker-view-column-item-active')).toHaveText('13');
   await page.getByText('确定', { exact: true }).click();
 
   await expect(page.getByText('2024-06-13 周四')).toBeVisible();
@@ -110,7 +110,7 @@ test('a name chosen in the person search is sent from page 1; cancelling sends n
   await expect(search).toBeVisible();
   await search.getByRole('button', { name: '取消' }).click();
   await expect(search).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await host.idle();
   expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
 
   await page.getByRole('searchbox').click();
@@ -161,21 +161,29 @@ test('a card tap opens the attendance detail with its id', async ({ page }) => {
   });
 });
 
-test('a failed request shows its toast and keeps the records', async ({ page }) => {
+test('a failed pull of the same day shows its toast and keeps the records', async ({ page }) => {
   const host = await answerFirst(page);
-  await page.getByRole('tab', { name: '昨日' }).click();
+  const list = page.getByTestId('crm-refresh');
+  await expect(list).toHaveAttribute('data-pull', 'armed');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
   const call = await host.waitForCall(channels.http, 'hopReq', 1);
+  expect(params(call)).toMatchObject({ pageNo: 1, attendanceDay: '2024-06-17' });
   await host.replyError(call.id, { code: '500', message: '系统繁忙，请稍后再试', details: { isNetworkError: false } });
   await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
   await expect(page.getByText('王磊')).toBeVisible();
   await expect(page.locator('.attendance-card')).toHaveCount(4);
+  await expect(list.getByRole('alert')).toHaveCount(0);
 });
 
 test('a wrongly typed field fails the answer with a toast, not a blank page', async ({ page }) => {
   const { host, first } = await openAttendance(page);
   await host.reply(first.id, attendanceAnswer([attendanceRecord(1), attendanceRecord(2, { visitHistoryCnt: '5' })]));
-  await expect(page.getByText('服务器数据异常')).toBeVisible();
-  await expect(page.getByText('暂无相关考勤')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '服务器数据异常' })).toBeVisible();
+  await expect(page.getByText('暂无相关考勤')).toHaveCount(0);
   await expect(page.locator('.tovra-app-bar')).toBeVisible();
   await expect(page.getByText('Widget渲染异常！！！')).toHaveCount(0);
 });
@@ -183,10 +191,11 @@ test('a wrongly typed field fails the answer with a toast, not a blank page', as
 test('screenshots of the page and its drawer', async ({ page }) => {
   test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to refresh docs/attendance*.png');
   await answerFirst(page, attendanceRecords(6));
-  await page.waitForTimeout(300);
+  await page.evaluate(() => document.fonts.ready);
+  await settledBox(page.locator('.attendance-card').first());
   await page.screenshot({ path: 'docs/attendance.png' });
   await page.getByRole('button', { name: '筛选' }).click();
   await expect(page.locator('.attendance-drawer')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settledBox(page.locator('.attendance-drawer'));
   await page.screenshot({ path: 'docs/attendance_drawer.png' });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface WireMessage {
   kind: 'call' | 'reply';
@@ -117,6 +117,20 @@ export class FakeHost {
     );
   }
 
+  /**
+   * Resolves once the module is idle: everything started by what it has received so far has run,
+   * rendered and painted. A host call's reply comes only after the module's queued work (the
+   * bridge delivers in order), and two animation frames after that the renders are on screen.
+   * Check "nothing more was sent" after this, never after a fixed wait.
+   */
+  async idle(): Promise<void> {
+    await this.callModule(channels.channel, 'idleCheck');
+    await this.page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    await this.callModule(channels.channel, 'idleCheck');
+  }
+
   /** The host calls the module; resolves with the module's whole reply message. */
   async callModule(channel: string, method: string, args?: unknown): Promise<WireMessage> {
     return this.page.evaluate(
@@ -127,6 +141,20 @@ export class FakeHost {
       { channel, method, args },
     );
   }
+}
+
+/** Resolves once the element has kept its place for two animation frames (an opening panel, a sliding header). */
+export async function settledBox(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      return still;
+    })
+    .toBe(true);
 }
 
 /** The address of a module page with its argument map. */

@@ -139,7 +139,7 @@ test('loads more at the end only while pages remain', async ({ page }) => {
   expect(await host.calls(channels.http, 'hopReq')).toHaveLength(2);
 });
 
-test('a failed first request shows its toast, then the empty view', async ({ page }) => {
+test('a failed first request shows its toast and the failure view, not the empty view', async ({ page }) => {
   const { host, request } = await open(page);
   await expect(page.getByRole('progressbar')).toBeVisible();
   const first = await request(0);
@@ -148,9 +148,9 @@ test('a failed first request shows its toast, then the empty view', async ({ pag
     message: '服务开小差了，请稍后再试',
     details: { isNetworkError: false },
   });
-  await expect(page.getByText('服务开小差了，请稍后再试')).toBeVisible();
-  await expect(page.getByText('暂无相关拜访记录')).toBeVisible();
-  await expect(page.getByText('换个筛选条件试试？')).toBeVisible();
+  await expect(page.getByTestId('crm-refresh').getByRole('alert')).toHaveText('服务开小差了，请稍后再试');
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(page.getByText('暂无相关拜访记录')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.locator('.service-visit-record-page__header')).toHaveCount(0);
 });

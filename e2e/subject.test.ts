@@ -94,7 +94,7 @@ test('cancelling the picker still traces the press and asks for nothing', async 
   expect((await p.traces()).filter((t) => t.eventId === '901.1.29.1.4')).toEqual([
     { eventName: '时间切换', eventId: '901.1.29.1.4', eventType: 1 },
   ]);
-  await page.waitForTimeout(300);
+  await p.host.idle();
   expect(await p.requests()).toHaveLength(1);
   await expect(monthButton(page)).toHaveText(before!);
 });

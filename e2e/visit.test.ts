@@ -46,6 +46,7 @@ async function scrollToEnd(page: Page) {
 }
 
 async function pullDown(page: Page) {
+  await expect(list(page)).toHaveAttribute('data-pull', 'armed');
   await list(page).evaluate((element) => (element.scrollTop = 0));
   const box = (await list(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 60);
@@ -95,7 +96,7 @@ test('a card opens its visit detail, the shop name of a business note opens the 
   await page.getByText('佳佳乐烟酒行').click();
   const plain = await visit.host.waitForCall(channels.container, 'openPage', 2);
   expect((plain.arguments as { name: string }).name).toContain('shop-detail.html%3FshopId%3DSH100203');
-  await page.waitForTimeout(200);
+  await visit.host.idle();
   expect(await visit.host.calls(channels.container, 'openPage')).toHaveLength(3);
 });
 
@@ -111,7 +112,7 @@ test('load-more stops after page 3 of 3, and a refresh with 5 pages opens it aga
   }
   await expect(footer).toHaveAttribute('data-status', 'noMore');
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  await visit.host.idle();
   expect(await visit.requestCount()).toBe(3);
 
   await pullDown(page);

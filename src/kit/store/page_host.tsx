@@ -52,6 +52,7 @@ function adapterRows<S>(store: PageStore<S>): AdapterRows | undefined {
     itemKey: (index) => adapter.itemKey?.(state, index) ?? index,
     renderItem(index): ReactNode {
       const type = adapter.itemType(state, index);
+      // Typed adapters cannot miss a component; the check stays for adapters typed over `string`.
       const component: ComponentDefinition<unknown> | undefined = adapter.components[type];
       if (component === undefined) throw new Error(`no item component for type ${type}`);
       return <ItemHost store={anyStore} component={component} item={adapter.itemData(state, index)} />;
@@ -65,19 +66,23 @@ export function PageHost<S>({ store }: { store: PageStore<S> }) {
   // Before the first paint: the page's first request leaves as early as it can.
   useLayoutEffect(() => store.start(), [store]);
   const state = store.state;
-  const viewService = useMemo<ViewService>(
-    () => ({
+  const viewService = useMemo<ViewService>(() => {
+    // Once per store version: a new rows object (and with it a new row key function) would make
+    // the list lay out every row again.
+    let built: { version: number; rows: AdapterRows | undefined } | undefined;
+    return {
       get adapter() {
-        return adapterRows(store);
+        const version = store.getVersion();
+        if (built?.version !== version) built = { version, rows: adapterRows(store) };
+        return built.rows;
       },
       buildComponent(name) {
         const slot = store.definition.slots?.[name] as Slot<unknown, unknown> | undefined;
         if (slot === undefined) return null;
         return <SlotHost store={store as PageStore<unknown>} slot={slot} />;
       },
-    }),
-    [store],
-  );
+    };
+  }, [store]);
   const View = store.definition.view;
   return <View state={state} dispatch={store.dispatch} viewService={viewService} />;
 }

@@ -84,14 +84,17 @@ export type AnyComponentDefinition = ComponentDefinition<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnySlot<P> = Slot<P, any>;
 
-/** Maps the page state's items to one component per item type. */
-export interface ListAdapter<P> {
+/**
+ * Maps the page state's items to one component per item type. `K` is the union of the page's
+ * item types: every type `itemType` can return must have its component, or the page does not compile.
+ */
+export interface ListAdapter<P, K extends string = string> {
   itemCount(state: P): number;
-  itemType(state: P, index: number): string;
+  itemType(state: P, index: number): K;
   itemData(state: P, index: number): unknown;
   /** Stable row key; defaults to the index. */
   itemKey?(state: P, index: number): string | number;
-  readonly components: Readonly<Record<string, AnyComponentDefinition>>;
+  readonly components: { readonly [type in K]: AnyComponentDefinition };
 }
 
 export interface PageDefinition<S> {

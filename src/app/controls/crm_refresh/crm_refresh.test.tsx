@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 
 import { TovraRefreshController } from '../../../kit/controls/refresh';
 import { CRMRefresh } from './crm_refresh';
@@ -21,5 +22,25 @@ describe('CRMRefresh', () => {
 
     rerender(<CRMRefresh controller={controller} rows={rows(0)} emptyView={<p>暂无相关数据</p>} onLoad={() => {}} />);
     expect(screen.getByTestId('crm-refresh-footer')).toBeEmptyDOMElement();
+  });
+
+  it('says a failure in place with a real "重新加载" button, and "加载失败" in the footer with its own', async () => {
+    const controller = new TovraRefreshController();
+    const onRetry = vi.fn();
+    const onLoad = vi.fn();
+    const { rerender } = render(
+      <CRMRefresh controller={controller} rows={rows(0)} failure="系统繁忙" onRetry={onRetry} onLoad={onLoad} />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙');
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    rerender(<CRMRefresh controller={controller} rows={rows(3)} onLoad={onLoad} />);
+    act(() => controller.failLoad());
+    const footer = screen.getByTestId('crm-refresh-footer');
+    expect(footer).toHaveTextContent('加载失败');
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

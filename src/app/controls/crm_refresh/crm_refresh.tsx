@@ -3,6 +3,7 @@ import './crm_refresh.css';
 import DotLoading from 'antd-mobile/es/components/dot-loading';
 import type { ReactNode } from 'react';
 
+import { TovraEmpty } from '../../../kit/controls/empty';
 import {
   type RefreshFooterStatus,
   type RefreshRows,
@@ -16,6 +17,10 @@ export interface CRMRefreshProps {
   rows: RefreshRows;
   /** When given, rows are not shown; the empty view sits inside the scroll area, header and footer still work. */
   emptyView?: ReactNode;
+  /** The page state's `listFailure`: when set, the failure view with "重新加载" replaces rows and empty view. */
+  failure?: string | null;
+  /** What "重新加载" runs on a list without `onRefresh`; with one it refreshes as if pulled. */
+  onRetry?: () => void;
   /** Absent: no load footer, reaching the end loads nothing. */
   onLoad?: () => void | Promise<void>;
   /** Absent: no pull-down header. */
@@ -27,20 +32,50 @@ export interface CRMRefreshProps {
 const BLUE = '#4A96F1';
 const header = <DotLoading color={BLUE} />;
 
-function renderFooter(status: RefreshFooterStatus): ReactNode {
+function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode {
   switch (status) {
     case 'loading':
       return <DotLoading color={BLUE} />;
     case 'noMore':
       return <span className="crm-refresh__no-more">没有更多了</span>;
+    case 'failed':
+      return (
+        <span className="crm-refresh__failed">
+          加载失败
+          <button type="button" className="crm-refresh__retry" onClick={retry}>
+            重新加载
+          </button>
+        </span>
+      );
     case 'idle':
       return null;
   }
 }
 
+// No picture: a failure must not look like the "nothing found" view.
+function renderFailure(text: string, retry: () => void): ReactNode {
+  return (
+    <TovraEmpty className="crm-refresh__failure">
+      <p role="alert" className="crm-refresh__failure-text">
+        {text}
+      </p>
+      <button type="button" className="crm-refresh__reload" onClick={retry}>
+        重新加载
+      </button>
+    </TovraEmpty>
+  );
+}
+
 /** The list pages' refresh list: blue pulsing dots above and below, 70 high. */
 export function CRMRefresh(props: CRMRefreshProps) {
   return (
-    <TovraRefresh {...props} header={header} renderFooter={renderFooter} indicatorExtent={70} testId="crm-refresh" />
+    <TovraRefresh
+      {...props}
+      header={header}
+      renderFooter={renderFooter}
+      renderFailure={renderFailure}
+      indicatorExtent={70}
+      testId="crm-refresh"
+    />
   );
 }

@@ -55,7 +55,12 @@ describe('opening the page', () => {
     page.requests[0].answer(envelope([record(1), record(2)]));
     await waitFor(() => expect(page.store.state.dataDone).toBe(true));
     expect(page.ids()).toEqual([1, 2]);
-    expect(page.store.state.refreshController.state).toEqual({ refreshing: false, loading: false, noMore: true });
+    expect(page.store.state.refreshController.state).toEqual({
+      refreshing: false,
+      loading: false,
+      noMore: true,
+      loadFailed: false,
+    });
     expect(page.requests).toHaveLength(1);
   });
 

@@ -1,24 +1,16 @@
-import {
-  beginRefresh,
-  loadFirstPage,
-  loadNextPage,
-  type PagedListSpec,
-  raiseOnce,
-  recordList,
-  settleIndicators,
-} from '../../../kit/common/model';
+import { pagedListEffects, type PagedListSpec, recordList } from '../../../kit/common/model';
 import { MapUtil } from '../../../kit/common/util';
 import { TabController } from '../../../kit/controls/tab_bar';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import { TovraRouter } from '../../../kit/router';
 import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { TraceEvents } from '../../trace_events';
 import {
   AttendanceManagerAction,
   AttendanceManagerActionCreator,
   beginRefreshAction,
   finishRefreshAction,
+  loadAction,
   refreshAction,
 } from './action';
 import { API } from './api';
@@ -28,37 +20,34 @@ import type { AttendanceManagerState } from './state';
 
 type Context = EffectContext<AttendanceManagerState>;
 
+export const attendanceListSpec: PagedListSpec<AttendanceManagerState, AttendanceManagerItemState> = {
+  withPageNo(params, pageNo) {
+    const copy = params.clone();
+    copy.pageNo = pageNo;
+    return copy;
+  },
+  send: (params) => API.fetchAttendanceManagerList(params.toJson()),
+  readItems: recordList(AttendanceManagerItemState.fromJson),
+  settledFlag: 'dataDone',
+  actions: {
+    updateState: AttendanceManagerActionCreator.updateState,
+    showToast: AttendanceManagerActionCreator.onShowToast,
+    refresh: refreshAction,
+    load: loadAction,
+    finishRefresh: finishRefreshAction,
+    beginRefresh: beginRefreshAction,
+  },
+};
+
 export function buildEffect(): EffectTable<AttendanceManagerState> {
   return {
+    ...pagedListEffects(attendanceListSpec),
     [Lifecycle.initState]: _initState,
-    [AttendanceManagerAction.onRefresh]: _onRefresh,
-    [AttendanceManagerAction.onLoad]: _onLoad,
-    [AttendanceManagerAction.onBeginRefresh]: _onBeginRefresh,
-    [AttendanceManagerAction.onFinishRefresh]: _onFinishRefresh,
-    [AttendanceManagerAction.onShowToast]: _onShowToast,
     [AttendanceManagerAction.onModifyParams]: _onModifyParams,
     [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
     [AttendanceManagerAction.onCloseDrawer]: _onCloseDrawer,
   };
 }
-
-export const attendanceListSpec: PagedListSpec<AttendanceManagerState, AttendanceManagerItemState> = {
-  fetch(ctx, pageNo) {
-    const query = ctx.state.params.clone();
-    query.pageNo = pageNo;
-    return API.fetchAttendanceManagerList(query.toJson());
-  },
-  readItems: recordList(AttendanceManagerItemState.fromJson),
-  applyAnswer(next, answer) {
-    // The query remembers the page reached; copied so that earlier states keep theirs.
-    next.params = next.params.clone();
-    next.params.pageNo = answer.pageNo;
-  },
-  settle: raiseOnce('dataDone'),
-  updateState: AttendanceManagerActionCreator.updateState,
-  showToast: AttendanceManagerActionCreator.onShowToast,
-  finishRefresh: finishRefreshAction,
-};
 
 function _initState(_action: Action, ctx: Context): void {
   TovraModuleTrace.record(TraceEvents.attendancePage);
@@ -94,26 +83,6 @@ function _onModifyParams(action: Action, ctx: Context): void {
   next.params = action.payload as AttendanceManagerParams;
   ctx.dispatch(AttendanceManagerActionCreator.updateState(next));
   ctx.dispatch(beginRefreshAction);
-}
-
-function _onBeginRefresh(_action: Action, ctx: Context): void {
-  beginRefresh(ctx, refreshAction);
-}
-
-function _onRefresh(_action: Action, ctx: Context): Promise<void> {
-  return loadFirstPage(ctx, attendanceListSpec);
-}
-
-function _onLoad(_action: Action, ctx: Context): Promise<void> {
-  return loadNextPage(ctx, attendanceListSpec);
-}
-
-function _onFinishRefresh(_action: Action, ctx: Context): void {
-  settleIndicators(ctx.state);
-}
-
-function _onShowToast(action: Action): void {
-  void TovraToast.showToast(String(action.payload));
 }
 
 async function _onClickSearchHistory(_action: Action, ctx: Context): Promise<void> {

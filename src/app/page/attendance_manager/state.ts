@@ -6,12 +6,12 @@ import { DrawerController } from './drawer_component/drawer_controller';
 import type { AttendanceManagerItemState } from './list_item_component/state';
 import { AttendanceManagerParams, formatDay } from './params';
 
-export const attendanceManagerItemType = 'AttendanceManagerItem';
+export const attendanceManagerItemType = 'AttendanceManagerItem' as const;
 
 // Date counts weekdays from Sunday (0).
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-export class AttendanceManagerState implements PagedListState<AttendanceManagerItemState> {
+export class AttendanceManagerState implements PagedListState<AttendanceManagerItemState, AttendanceManagerParams> {
   pageNo = 1;
   totalPage = 1;
   /** Not shown by this page; stays 0. */
@@ -23,8 +23,9 @@ export class AttendanceManagerState implements PagedListState<AttendanceManagerI
   requestGate = new RequestGate();
   drawerController = new DrawerController();
   tabTitles: readonly string[] = ['今日', '昨日', '其他时间'];
-  /** True once the first request has settled, successful or not; never false again. */
+  /** True once the current query's first request has settled, successful or not; false again when the query changes. */
   dataDone = false;
+  listFailure: string | null = null;
   params = new AttendanceManagerParams();
 
   /** The queried day and its weekday, "2024-06-17 周一". */
@@ -35,18 +36,6 @@ export class AttendanceManagerState implements PagedListState<AttendanceManagerI
 
   get showEmptyWidget(): boolean {
     return this.items.length === 0;
-  }
-
-  itemCount(): number {
-    return this.items.length;
-  }
-
-  itemData(index: number): AttendanceManagerItemState {
-    return this.items[index];
-  }
-
-  itemType(_index: number): string {
-    return attendanceManagerItemType;
   }
 
   /** Shares controllers, the query object and the record list with the original. */

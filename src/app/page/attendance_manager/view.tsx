@@ -90,6 +90,7 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
               controller={state.refreshController}
               rows={viewService.adapter ?? noRows}
               emptyView={state.showEmptyWidget ? <CRMEmpty message="暂无相关考勤" /> : undefined}
+              failure={state.listFailure}
               onRefresh={() => dispatch(refreshAction)}
               onLoad={() => dispatch(loadAction)}
               estimateRowHeight={250}

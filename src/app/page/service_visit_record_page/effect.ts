@@ -1,15 +1,8 @@
 import type { MethodCallHandler, TovraCustomChannel } from '../../../kit/channel';
-import {
-  loadFirstPage,
-  loadNextPage,
-  type PagedListSpec,
-  raiseOnce,
-  settleIndicators,
-} from '../../../kit/common/model';
+import { clearForNewQuery, loadFirstPage, pagedListEffects, type PagedListSpec } from '../../../kit/common/model';
 import { TovraModuleTrace } from '../../../kit/plugin';
 import { TovraRouter } from '../../../kit/router';
 import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { TraceEvents } from '../../trace_events';
 import { ServiceVisitRecordAction, ServiceVisitRecordActionCreator } from './action';
 import { readFilterMap, readServiceVisitRecords } from './answer';
@@ -23,21 +16,22 @@ type Ctx = EffectContext<ServiceVisitRecordState>;
 export const serviceShopSelectPage = 'ServiceShopSelect';
 
 const listSpec: PagedListSpec<ServiceVisitRecordState, ServiceVisitRecordItemState> = {
-  fetch(ctx, pageNo) {
-    const params = ctx.state.params;
-    params.pageNo = pageNo;
-    // A snapshot: a filter choice arriving before the request leaves must not rewrite it.
-    return ServiceVisitRecordNetwork.fetchServiceVisitHistory({ ...params });
-  },
+  // A copy each time: a filter choice arriving before the request leaves must not rewrite it.
+  withPageNo: (params, pageNo) => ({ ...params, pageNo }),
+  send: (params) => ServiceVisitRecordNetwork.fetchServiceVisitHistory(params),
   readItems: readServiceVisitRecords,
   applyAnswer(next, answer) {
     next.totalCount = answer.totalCount;
     next.filterMap = readFilterMap(answer.data);
   },
-  settle: raiseOnce('hasRequested'),
-  updateState: ServiceVisitRecordActionCreator.updateStateAction,
-  showToast: ServiceVisitRecordActionCreator.onShowToastAction,
-  finishRefresh: ServiceVisitRecordActionCreator.onFinishRefresh(),
+  settledFlag: 'hasRequested',
+  actions: {
+    updateState: ServiceVisitRecordActionCreator.updateStateAction,
+    showToast: ServiceVisitRecordActionCreator.onShowToastAction,
+    refresh: ServiceVisitRecordActionCreator.onRefresh(),
+    load: ServiceVisitRecordActionCreator.onLoadMore(),
+    finishRefresh: ServiceVisitRecordActionCreator.onFinishRefresh(),
+  },
 };
 
 // Keyed by the page's own channel object (shared by all copies of one page's state), so that
@@ -67,24 +61,11 @@ function _dispose(_: Action, ctx: Ctx): void {
   channel.removeMethodCallHandler(handler);
 }
 
+// Without a pull-down every first page here is a new query (the start, a host filter) or the
+// failure view's retry: the old notes leave at once and the loading indicator shows.
 function _onRefresh(_: Action, ctx: Ctx): Promise<void> {
-  const next = ctx.state.clone();
-  next.hasRequested = false;
-  next.pageNo = 1;
-  ctx.dispatch(ServiceVisitRecordActionCreator.updateStateAction(next));
+  clearForNewQuery(ctx, listSpec);
   return loadFirstPage(ctx, listSpec);
-}
-
-function onLoadMore(_: Action, ctx: Ctx): Promise<void> {
-  return loadNextPage(ctx, listSpec);
-}
-
-function _onFinishRefresh(_: Action, ctx: Ctx): void {
-  settleIndicators(ctx.state);
-}
-
-function _onShowToast(action: Action): void {
-  void TovraToast.showToast(String(action.payload));
 }
 
 function _onNewVisit(): void {
@@ -104,12 +85,10 @@ function _onNotifyShowFilter(_: Action, ctx: Ctx): void {
 
 export function buildEffect(): EffectTable<ServiceVisitRecordState> {
   return {
+    ...pagedListEffects(listSpec),
     [Lifecycle.initState]: _initState,
     [Lifecycle.dispose]: _dispose,
     [ServiceVisitRecordAction.onRefresh]: _onRefresh,
-    [ServiceVisitRecordAction.onLoadMore]: onLoadMore,
-    [ServiceVisitRecordAction.onFinishRefresh]: _onFinishRefresh,
-    [ServiceVisitRecordAction.onShowToast]: _onShowToast,
     [ServiceVisitRecordAction.onNewVisit]: _onNewVisit,
     [ServiceVisitRecordAction.onNotifyShowFilter]: _onNotifyShowFilter,
   };

@@ -29,9 +29,12 @@ function applyFilter(ctx: EffectContext<ServiceVisitRecordState>, args: unknown)
   if (option !== null && typeof option !== 'string') {
     throw new TypeError(`optionJsonList must be text, got ${Array.isArray(option) ? 'a list' : typeof option}`);
   }
-  const params = ctx.state.params;
+  const params = { ...ctx.state.params };
   delete params.optionJsonList;
   if (option !== null && option.length > 0) params.optionJsonList = option;
+  const next = ctx.state.clone();
+  next.params = params;
+  ctx.dispatch(ServiceVisitRecordActionCreator.updateStateAction(next));
   ctx.dispatch(ServiceVisitRecordActionCreator.onRefresh());
 }
 

@@ -4,12 +4,12 @@ import { TovraRefreshController } from '../../../kit/controls/refresh';
 import type { RouteArguments } from '../../../kit/store';
 import type { ServiceVisitRecordItemState } from './item_component/state';
 
-export const ServiceVisitRecordItemType = 'ServiceVisitRecordItem';
+export const ServiceVisitRecordItemType = 'ServiceVisitRecordItem' as const;
 
-/** The query sent with every request; one map shared by all copies of the page state. */
+/** The query sent with every request, each time as a copy carrying its "pageNo". */
 export type ServiceVisitRecordParams = Record<string, unknown>;
 
-export class ServiceVisitRecordState implements PagedListState<ServiceVisitRecordItemState> {
+export class ServiceVisitRecordState implements PagedListState<ServiceVisitRecordItemState, ServiceVisitRecordParams> {
   pageNo = 1;
   totalPage = 1;
   totalCount = 0;
@@ -21,6 +21,7 @@ export class ServiceVisitRecordState implements PagedListState<ServiceVisitRecor
   customChannel = new TovraCustomChannel(TovraCustomChannelType.crm, 'hspVisitRecord');
   /** True once a request has completed since the last refresh began. */
   hasRequested = false;
+  listFailure: string | null = null;
   /** The filter data of the last response, handed to the host when it asks. */
   filterMap: Record<string, unknown> = {};
 
@@ -31,18 +32,6 @@ export class ServiceVisitRecordState implements PagedListState<ServiceVisitRecor
 
   get showEmptyWidget(): boolean {
     return this.items.length === 0;
-  }
-
-  get itemCount(): number {
-    return this.items.length;
-  }
-
-  getItemType(_index: number): typeof ServiceVisitRecordItemType {
-    return ServiceVisitRecordItemType;
-  }
-
-  getItemData(index: number): ServiceVisitRecordItemState {
-    return this.items[index];
   }
 
   /** Shallow: the list, both maps, the controller, the gate and the channel are shared. */

@@ -32,6 +32,8 @@ function _createListMain({ state, dispatch, viewService }: ViewProps<ServiceVisi
       controller={state.refreshController}
       rows={viewService.adapter ?? noRows}
       emptyView={emptyView}
+      failure={state.listFailure}
+      onRetry={() => dispatch(ServiceVisitRecordActionCreator.onRefresh())}
       onLoad={hasMorePages(state) ? () => dispatch(ServiceVisitRecordActionCreator.onLoadMore()) : undefined}
       estimateRowHeight={160}
     />

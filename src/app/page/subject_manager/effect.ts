@@ -1,20 +1,12 @@
-import {
-  beginRefresh,
-  loadFirstPage,
-  loadNextPage,
-  type PagedListSpec,
-  raiseOnce,
-  recordList,
-  settleIndicators,
-} from '../../../kit/common/model';
+import { pagedListEffects, type PagedListSpec, recordList } from '../../../kit/common/model';
 import { TabController } from '../../../kit/controls/tab_bar';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import { type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { TraceEvents } from '../../trace_events';
 import {
   onBeginRefreshAction,
   onFinishRefreshAction,
+  onLoadAction,
   onRefreshAction,
   SubjectManagerAction,
   SubjectManagerActionCreator,
@@ -34,21 +26,25 @@ export function statusOfTab(index: number): number | null {
 }
 
 const listSpec: PagedListSpec<SubjectManagerState, SubjectManagerItemState> = {
-  fetch(ctx, pageNo) {
-    const query = ctx.state.params.clone();
-    query.pageNo = pageNo;
-    return API.fetchSubjectManagerList(query.toJson());
+  withPageNo(params, pageNo) {
+    const copy = params.clone();
+    copy.pageNo = pageNo;
+    return copy;
   },
+  send: (params) => API.fetchSubjectManagerList(params.toJson()),
   readItems: recordList(SubjectManagerItemState.fromJson),
   applyAnswer(next, answer) {
     next.totalCount = answer.totalCount;
-    // The query object is shared with the previous state: its page number follows the answers.
-    next.params.pageNo = answer.pageNo;
   },
-  settle: raiseOnce('dataDone'),
-  updateState: SubjectManagerActionCreator.updateState,
-  showToast: SubjectManagerActionCreator.onShowToast,
-  finishRefresh: onFinishRefreshAction,
+  settledFlag: 'dataDone',
+  actions: {
+    updateState: SubjectManagerActionCreator.updateState,
+    showToast: SubjectManagerActionCreator.onShowToast,
+    refresh: onRefreshAction,
+    load: onLoadAction,
+    finishRefresh: onFinishRefreshAction,
+    beginRefresh: onBeginRefreshAction,
+  },
 };
 
 function _onInit(_: unknown, ctx: Ctx): void {
@@ -74,22 +70,10 @@ function _onModifyParams(action: { payload?: unknown }, ctx: Ctx): void {
   ctx.dispatch(onBeginRefreshAction);
 }
 
-const _onBeginRefresh = (_: unknown, ctx: Ctx) => beginRefresh(ctx, onRefreshAction);
-const _onRefresh = (_: unknown, ctx: Ctx) => loadFirstPage(ctx, listSpec);
-const _onLoad = (_: unknown, ctx: Ctx) => loadNextPage(ctx, listSpec);
-const _onFinishRefresh = (_: unknown, ctx: Ctx) => settleIndicators(ctx.state);
-const _onShowToast = (action: { payload?: unknown }) => {
-  void TovraToast.showToast(String(action.payload));
-};
-
 export function buildEffect(): EffectTable<SubjectManagerState> {
   return {
+    ...pagedListEffects(listSpec),
     [Lifecycle.initState]: _onInit,
     [SubjectManagerAction.onModifyParams]: _onModifyParams,
-    [SubjectManagerAction.onBeginRefresh]: _onBeginRefresh,
-    [SubjectManagerAction.onRefresh]: _onRefresh,
-    [SubjectManagerAction.onLoad]: _onLoad,
-    [SubjectManagerAction.onFinishRefresh]: _onFinishRefresh,
-    [SubjectManagerAction.onShowToast]: _onShowToast,
   };
 }

@@ -5,9 +5,9 @@ import type { RouteArguments } from '../../../kit/store';
 import type { SubjectManagerItemState } from './list_item_component/state';
 import { SubjectManagerParams } from './params';
 
-export const subjectManagerItemType = 'SubjectManagerItem';
+export const subjectManagerItemType = 'SubjectManagerItem' as const;
 
-export class SubjectManagerState implements PagedListState<SubjectManagerItemState> {
+export class SubjectManagerState implements PagedListState<SubjectManagerItemState, SubjectManagerParams> {
   pageNo = 1;
   totalPage = 1;
   /** Shown in the result line. */
@@ -18,24 +18,13 @@ export class SubjectManagerState implements PagedListState<SubjectManagerItemSta
   refreshController = new TovraRefreshController();
   requestGate = new RequestGate();
   tabTitles: readonly string[] = ['全部', '进行中', '已结束', '已终止'];
-  /** True once the first request has settled, whatever its outcome. */
+  /** True once the current query's first request has settled, whatever its outcome; false again when the query changes. */
   dataDone = false;
+  listFailure: string | null = null;
   params = new SubjectManagerParams();
 
   get showEmptyWidget(): boolean {
     return this.items.length === 0;
-  }
-
-  itemCount(): number {
-    return this.items.length;
-  }
-
-  itemData(index: number): SubjectManagerItemState {
-    return this.items[index];
-  }
-
-  itemType(_index: number): string {
-    return subjectManagerItemType;
   }
 
   /** Shares controllers, titles, query and list with this state. */

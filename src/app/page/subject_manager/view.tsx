@@ -27,8 +27,13 @@ export function buildView({ state, dispatch, viewService }: ViewProps<SubjectMan
       />
       <main className="subject-manager">
         <StatusTabs controller={state.tabController} titles={state.tabTitles} />
+        {/* No total while the query has no answer: the line would read 搜索结果0条 as if nothing matched. */}
         <div className="subject-manager__result">
-          搜索结果<span className="subject-manager__count">{state.totalCount}</span>条
+          {state.dataDone && state.listFailure === null && (
+            <>
+              搜索结果<span className="subject-manager__count">{state.totalCount}</span>条
+            </>
+          )}
         </div>
         <div className="subject-manager__list">
           {!state.dataDone || rows === undefined ? (
@@ -40,6 +45,7 @@ export function buildView({ state, dispatch, viewService }: ViewProps<SubjectMan
               controller={state.refreshController}
               rows={rows}
               emptyView={state.showEmptyWidget ? <CRMEmpty message="暂无相关数据" /> : undefined}
+              failure={state.listFailure}
               onRefresh={() => dispatch(onRefreshAction)}
               onLoad={() => dispatch(onLoadAction)}
               estimateRowHeight={190}

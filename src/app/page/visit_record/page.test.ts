@@ -94,7 +94,7 @@ describe('VisitRecordPage requests', () => {
 
     await page.run({ data: [note(3)], pageNo: 3, totalPage: 3 }, onLoadMoreAction);
     expect(page.ids()).toEqual([1, 2, 3]);
-    expect(indicators()).toEqual({ refreshing: false, loading: false, noMore: true });
+    expect(indicators()).toEqual({ refreshing: false, loading: false, noMore: true, loadFailed: false });
 
     // No page number counts as page 1, even as the answer to a load-more.
     await page.run({ data: [note(7)], totalPage: 5 }, onLoadMoreAction);
@@ -117,7 +117,12 @@ describe('VisitRecordPage requests', () => {
     await page.run(failure, onLoadMoreAction);
     expect(page.store.state).toBe(before);
     expect(toast.mock.calls).toEqual([[text]]);
-    expect(page.store.state.refreshController.state).toEqual({ refreshing: false, loading: false, noMore: false });
+    expect(page.store.state.refreshController.state).toEqual({
+      refreshing: false,
+      loading: false,
+      noMore: false,
+      loadFailed: true,
+    });
     await page.run({ data: [note(2)], pageNo: 2, totalPage: 3 }, onLoadMoreAction);
     expect(page.sent().map((call) => call.params.pageNo)).toEqual([1, 2, 2]);
     expect(page.ids()).toEqual([1, 2]);

@@ -3,9 +3,9 @@ import { TovraRefreshController } from '../../../kit/controls/refresh';
 import type { RouteArguments } from '../../../kit/store';
 import type { VisitRecordItemState } from './item/state';
 
-export const visitRecordItemType = 'VisitRecordItem';
+export const visitRecordItemType = 'VisitRecordItem' as const;
 
-/** The query sent with every request; the effects write "pageNo" into it before each one. */
+/** The query sent with every request, each time as a copy carrying its "pageNo". */
 export type VisitRecordParams = Record<string, unknown>;
 
 function initialParams(): VisitRecordParams {
@@ -22,7 +22,7 @@ function initialParams(): VisitRecordParams {
   };
 }
 
-export class VisitRecordState implements PagedListState<VisitRecordItemState> {
+export class VisitRecordState implements PagedListState<VisitRecordItemState, VisitRecordParams> {
   pageNo = 1;
   totalPage = 1;
   /** Part of the paging fields; this page never sets or shows it. */
@@ -31,18 +31,7 @@ export class VisitRecordState implements PagedListState<VisitRecordItemState> {
   params: VisitRecordParams = initialParams();
   refreshController = new TovraRefreshController();
   requestGate = new RequestGate();
-
-  get itemCount(): number {
-    return this.items.length;
-  }
-
-  getItemType(_index: number): typeof visitRecordItemType {
-    return visitRecordItemType;
-  }
-
-  getItemData(index: number): VisitRecordItemState {
-    return this.items[index];
-  }
+  listFailure: string | null = null;
 
   /** Shallow: the list, the query map and the controllers are shared with the copy. */
   clone(): this {

@@ -17,6 +17,7 @@ export function buildView({ state, dispatch, viewService }: ViewProps<VisitRecor
         <CRMRefresh
           controller={state.refreshController}
           rows={viewService.adapter ?? noRows}
+          failure={state.listFailure}
           estimateRowHeight={170}
           onLoad={() => dispatch(onLoadMoreAction)}
           onRefresh={() => dispatch(onRefreshAction)}

@@ -1,12 +1,15 @@
 export type { ListStateMixin } from './list_state_mixin';
 export { hasMorePages, initialListState } from './list_state_mixin';
-export type { PagedListSpec, PagedListState } from './paged_list';
+export type { PagedListActions, PagedListSpec, PagedListState } from './paged_list';
 export {
   beginRefresh,
+  clearForNewQuery,
   loadFirstPage,
   loadNextPage,
-  raiseOnce,
+  pagedListEffects,
   recordList,
   RequestGate,
   settleIndicators,
 } from './paged_list';
+export type { RecordListAdapterOptions } from './record_list_adapter';
+export { recordListAdapter } from './record_list_adapter';

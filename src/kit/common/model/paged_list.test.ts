@@ -8,9 +8,9 @@ import {
   beginRefresh,
   loadFirstPage,
   loadNextPage,
+  pagedListEffects,
   type PagedListSpec,
   type PagedListState,
-  raiseOnce,
   recordList,
   RequestGate,
   settleIndicators,
@@ -27,11 +27,13 @@ function schemaError(): unknown {
   }
 }
 
-class TestState implements PagedListState<Item> {
+class TestState implements PagedListState<Item, { pageNo: number; q: string }> {
   pageNo = 1;
   totalPage = 1;
   totalCount = 0;
   items: Item[] = [];
+  params = { pageNo: 1, q: 'a' };
+  listFailure: string | null = null;
   refreshController = new TovraRefreshController();
   requestGate = new RequestGate();
   label = '';
@@ -43,12 +45,20 @@ class TestState implements PagedListState<Item> {
 }
 
 const finishRefresh: Action = { type: 'onFinishRefresh' };
+const refresh: Action = { type: 'onRefresh' };
+const load: Action = { type: 'onLoad' };
+const beginRefreshAction: Action = { type: 'onBeginRefresh' };
 
 /** A page whose requests the test answers by hand, in any order. */
 function page(initial: Partial<TestState> = {}) {
   let state = Object.assign(new TestState(), initial);
   const actions: Action[] = [];
-  const requests: { pageNo: number; resolve(json: unknown): void; reject(error: unknown): void }[] = [];
+  const requests: {
+    pageNo: number;
+    params: TestState['params'];
+    resolve(json: unknown): void;
+    reject(error: unknown): void;
+  }[] = [];
   let disposed = false;
   const ctx: EffectContext<TestState> = {
     get state() {
@@ -64,23 +74,29 @@ function page(initial: Partial<TestState> = {}) {
     focusScope: { unfocus: () => {} },
   };
   const paging: PagedListSpec<TestState, Item> = {
-    fetch: (_, pageNo) =>
+    withPageNo: (params, pageNo) => ({ ...params, pageNo }),
+    send: (params) =>
       new Promise<ResponseModel>((resolve, reject) => {
-        requests.push({ pageNo, resolve: (json) => resolve(ResponseModel.fromJson(json)), reject });
+        requests.push({
+          pageNo: params.pageNo,
+          params,
+          resolve: (json) => resolve(ResponseModel.fromJson(json)),
+          reject,
+        });
       }),
     readItems: (data) => (Array.isArray(data) ? data.map((record) => v.parse(itemSchema, record)) : []),
     applyAnswer: (next, answer) => {
       next.totalCount = answer.totalCount;
     },
-    settle: (current) => {
-      if (current.hasRequested) return undefined;
-      const next = current.clone();
-      next.hasRequested = true;
-      return next;
+    settledFlag: 'hasRequested',
+    actions: {
+      updateState: (payload) => ({ type: 'updateState', payload }),
+      showToast: (text) => ({ type: 'showToast', payload: text }),
+      refresh,
+      load,
+      finishRefresh,
+      beginRefresh: beginRefreshAction,
     },
-    updateState: (payload) => ({ type: 'updateState', payload }),
-    showToast: (text) => ({ type: 'showToast', payload: text }),
-    finishRefresh,
   };
   return {
     ctx,
@@ -107,7 +123,7 @@ describe('the paging cycle', () => {
     await done;
     expect(ids(p.state.items)).toEqual([1, 2]);
     expect(p.state).toMatchObject({ pageNo: 1, totalPage: 3, totalCount: 25, hasRequested: true });
-    expect(p.types()).toEqual(['updateState', 'updateState', 'onFinishRefresh']);
+    expect(p.types()).toEqual(['updateState', 'onFinishRefresh']);
   });
 
   it('appends a later page into a new array', async () => {
@@ -142,6 +158,7 @@ describe('the paging cycle', () => {
     await done;
     expect(p.state).toBe(before);
     expect(p.types()).toEqual([`toast:${text}`, 'onFinishRefresh']);
+    expect(p.state.refreshController.state).toMatchObject({ loading: false, loadFailed: true });
   });
 
   it('fails the whole answer on one unreadable record', async () => {
@@ -152,6 +169,7 @@ describe('the paging cycle', () => {
     expect(ids(p.state.items)).toEqual([1]);
     expect(p.state.pageNo).toBe(1);
     expect(p.types()).toEqual(['toast:服务器数据异常', 'updateState', 'onFinishRefresh']);
+    expect(p.state.listFailure).toBeNull();
   });
 
   it('applies an answer to the state current at its arrival', async () => {
@@ -159,7 +177,7 @@ describe('the paging cycle', () => {
     const done = loadFirstPage(p.ctx, p.paging);
     const changed = p.state.clone();
     changed.label = 'set while waiting';
-    p.ctx.dispatch(p.paging.updateState(changed));
+    p.ctx.dispatch(p.paging.actions.updateState(changed));
     p.requests[0].resolve({ data: records(1), pageNo: 1, totalPage: 1 });
     await done;
     expect(p.state).toMatchObject({ label: 'set while waiting', items: [{ id: 1 }] });
@@ -217,21 +235,80 @@ describe('settleIndicators', () => {
     });
     settleIndicators(state);
     expect(calls).toEqual(steps);
-    expect(controller.state).toEqual({ refreshing: false, loading: false, noMore });
+    expect(controller.state).toEqual({ refreshing: false, loading: false, noMore, loadFailed: false });
   });
 });
 
 describe('beginRefresh', () => {
-  it('pulls through an attached list, else dispatches the refresh itself', () => {
+  it('pulls through an attached list with a refresh action, else dispatches the refresh itself', () => {
     const p = page();
-    const refresh: Action = { type: 'onRefresh' };
     beginRefresh(p.ctx, refresh);
     expect(p.actions).toEqual([refresh]);
-    const pulled = vi.fn();
-    p.state.refreshController.attach({ beginRefresh: pulled });
+    const pulled = vi.fn(() => true);
+    const detach = p.state.refreshController.attach({ beginRefresh: pulled });
     beginRefresh(p.ctx, refresh);
     expect(pulled).toHaveBeenCalledTimes(1);
     expect(p.actions).toEqual([refresh]);
+    detach();
+    p.state.refreshController.attach({ beginRefresh: () => false });
+    beginRefresh(p.ctx, refresh);
+    expect(p.actions).toEqual([refresh, refresh]);
+  });
+});
+
+describe('what the list shows for its query', () => {
+  const failure = new RequestException({ isNetworkError: false, code: 500, message: '系统繁忙' });
+
+  it('a failed first page with nothing to keep sets the failure, raises the flag, and a success clears it', async () => {
+    const p = page();
+    const first = loadFirstPage(p.ctx, p.paging);
+    p.requests[0].reject(failure);
+    await first;
+    expect(p.types()).toEqual(['toast:系统繁忙', 'updateState', 'onFinishRefresh']);
+    expect(p.state).toMatchObject({ listFailure: '系统繁忙', hasRequested: true, items: [] });
+    const again = loadFirstPage(p.ctx, p.paging);
+    expect(p.requests[1].params).toEqual({ pageNo: 1, q: 'a' });
+    p.requests[1].resolve({ data: records(1), pageNo: 1, totalPage: 1 });
+    await again;
+    expect(p.state).toMatchObject({ listFailure: null, items: [{ id: 1 }] });
+  });
+
+  it('a failed pull over records keeps them and shows no failure', async () => {
+    const p = page({ items: records(1, 2), hasRequested: true });
+    const before = p.state;
+    const done = loadFirstPage(p.ctx, p.paging);
+    p.requests[0].reject(failure);
+    await done;
+    expect(p.state).toBe(before);
+    expect(p.state.refreshController.state.loadFailed).toBe(false);
+  });
+
+  it('a query change clears the old records, paging and failure at once, then asks for page 1', async () => {
+    const p = page({ items: records(1, 2), pageNo: 2, totalPage: 3, totalCount: 25, hasRequested: true });
+    const effects = pagedListEffects(p.paging);
+    const params = { pageNo: 2, q: 'b' };
+    p.ctx.dispatch(p.paging.actions.updateState(Object.assign(p.state.clone(), { params })));
+    void effects[beginRefreshAction.type](beginRefreshAction, p.ctx);
+    expect(p.state).toMatchObject({ items: [], pageNo: 1, totalPage: 1, totalCount: 0, hasRequested: false });
+    expect(p.actions.at(-1)).toBe(refresh);
+    void effects[refresh.type](refresh, p.ctx);
+    expect(p.requests[0].params).toEqual({ pageNo: 1, q: 'b' });
+  });
+
+  it("never writes into the state's query: each request and each answered state has its own copy", async () => {
+    const p = page();
+    const query = p.state.params;
+    const first = loadFirstPage(p.ctx, p.paging);
+    p.requests[0].resolve({ data: records(1), pageNo: 1, totalPage: 3 });
+    await first;
+    const answered = p.state;
+    const more = loadNextPage(p.ctx, p.paging);
+    p.requests[1].resolve({ data: records(2), pageNo: 2, totalPage: 3 });
+    await more;
+    expect(p.requests.map((r) => r.params.pageNo)).toEqual([1, 2]);
+    expect(query).toEqual({ pageNo: 1, q: 'a' });
+    expect(answered.params.pageNo).toBe(1);
+    expect(p.state.params).toEqual({ pageNo: 2, q: 'a' });
   });
 });
 
@@ -241,20 +318,5 @@ describe('paging helpers', () => {
     expect(read([1, 2])).toEqual(['r1', 'r2']);
     expect(read({ recordList: [1] })).toEqual([]);
     expect(read(null)).toEqual([]);
-  });
-
-  it('raises a flag once and never again', () => {
-    class Flagged {
-      done = false;
-      clone(): Flagged {
-        return Object.assign(new Flagged(), this);
-      }
-    }
-    const settle = raiseOnce<Flagged>('done');
-    const first = new Flagged();
-    const raised = settle(first);
-    expect(raised?.done).toBe(true);
-    expect(first.done).toBe(false);
-    expect(settle(raised!)).toBeUndefined();
   });
 });

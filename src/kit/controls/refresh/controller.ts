@@ -1,13 +1,15 @@
 /** What a shown list exposes to its controller. */
 export interface RefreshListHandle {
-  /** Scroll the header in and run the list's refresh action, as if the user had pulled. */
-  beginRefresh(): void;
+  /** Scroll the header in and run the list's refresh action, as if the user had pulled; false when the list has none. */
+  beginRefresh(): boolean;
 }
 
 export interface RefreshIndicatorState {
   readonly refreshing: boolean;
   readonly loading: boolean;
   readonly noMore: boolean;
+  /** The last load-more failed: the footer offers to try the same page again, and nothing loads until then. */
+  readonly loadFailed: boolean;
 }
 
 type Listener = () => void;
@@ -18,7 +20,12 @@ type Listener = () => void;
  */
 export class TovraRefreshController {
   private handle: RefreshListHandle | null = null;
-  private indicators: RefreshIndicatorState = { refreshing: false, loading: false, noMore: false };
+  private indicators: RefreshIndicatorState = {
+    refreshing: false,
+    loading: false,
+    noMore: false,
+    loadFailed: false,
+  };
   private readonly listeners = new Set<Listener>();
 
   get isAttached(): boolean {
@@ -42,9 +49,9 @@ export class TovraRefreshController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Starts a refresh as if pulled. Does nothing while no list is shown. */
-  callRefresh(): void {
-    this.handle?.beginRefresh();
+  /** Starts a refresh as if pulled. Does nothing, and answers false, while no list with a refresh action is shown. */
+  callRefresh(): boolean {
+    return this.handle?.beginRefresh() ?? false;
   }
 
   finishRefresh(): void {
@@ -52,7 +59,12 @@ export class TovraRefreshController {
   }
 
   finishLoad(noMore = false): void {
-    this.update({ loading: false, noMore });
+    this.update({ loading: false, noMore, loadFailed: false });
+  }
+
+  /** Ends the load in progress as failed: the footer offers to try again. */
+  failLoad(): void {
+    this.update({ loading: false, loadFailed: true });
   }
 
   resetLoadState(): void {
@@ -65,7 +77,8 @@ export class TovraRefreshController {
     if (
       next.refreshing === this.indicators.refreshing &&
       next.loading === this.indicators.loading &&
-      next.noMore === this.indicators.noMore
+      next.noMore === this.indicators.noMore &&
+      next.loadFailed === this.indicators.loadFailed
     )
       return;
     this.indicators = next;

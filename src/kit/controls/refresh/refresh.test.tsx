@@ -157,6 +157,77 @@ describe('TovraRefresh load-more', () => {
   });
 });
 
+describe('TovraRefresh failures', () => {
+  const renderFailure = (text: string, retry: () => void) => (
+    <button type="button" onClick={retry}>
+      {`failed: ${text}`}
+    </button>
+  );
+
+  it('shows the failure instead of rows and empty view; its retry pulls, or runs onRetry without a pull', () => {
+    const controller = new TovraRefreshController();
+    const onRefresh = vi.fn();
+    const onRetry = vi.fn();
+    const { list, rerender } = renderList({
+      controller,
+      failure: '系统繁忙',
+      renderFailure,
+      emptyView: <p>暂无</p>,
+      onRefresh,
+      onRetry,
+    });
+    expect(screen.queryByText('暂无')).toBeNull();
+    expect(rowsShown(list)).toHaveLength(0);
+    fireEvent.click(screen.getByText('failed: 系统繁忙'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.state.refreshing).toBe(true);
+    expect(onRetry).not.toHaveBeenCalled();
+
+    act(() => controller.finishRefresh());
+    rerender({ failure: '系统繁忙', renderFailure, onRefresh: undefined, onRetry });
+    fireEvent.click(screen.getByText('failed: 系统繁忙'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load stops loading on scroll until the footer retries it', () => {
+    const controller = new TovraRefreshController();
+    const onLoad = vi.fn();
+    render(
+      <TovraRefresh
+        controller={controller}
+        rows={makeRows(20)}
+        onLoad={onLoad}
+        testId="list"
+        renderFooter={(status, retry) => (
+          <button type="button" onClick={retry}>
+            {status}
+          </button>
+        )}
+      />,
+    );
+    const list = screen.getByTestId('list');
+    const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
+    box.scrollTo(3000);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => controller.failLoad());
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('failed');
+    box.scrollTo(2990);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByText('failed'));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(controller.state).toMatchObject({ loading: true, loadFailed: false });
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('loading');
+  });
+
+  it('arms the pull on a list with no rows and nothing in their place', async () => {
+    const controller = new TovraRefreshController();
+    const { list } = renderList({ controller, rows: makeRows(0), onRefresh: vi.fn() });
+    await afterFirstPaint();
+    expect(list).toHaveAttribute('data-pull', 'armed');
+  });
+});
+
 describe('TovraRefresh refresh', () => {
   it('callRefresh scrolls up, shows the header and asks again while a refresh shows', () => {
     const controller = new TovraRefreshController();

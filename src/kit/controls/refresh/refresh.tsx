@@ -20,21 +20,32 @@ export interface RefreshRows {
   itemKey(index: number): string | number;
 }
 
-/** What the load footer shows: nothing, the loading indicator, or the end of the list. */
-export type RefreshFooterStatus = 'idle' | 'loading' | 'noMore';
+/** What the load footer shows: nothing, the loading indicator, the end of the list, or a failed load. */
+export type RefreshFooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export interface TovraRefreshProps {
   controller: TovraRefreshController;
   rows: RefreshRows;
   /** When given, rows are not shown; the empty view sits inside the scroll area instead. */
   emptyView?: ReactNode;
+  /**
+   * The failure text of a list that holds no records because its request failed. When given, it
+   * takes the place of the rows and the empty view (drawn by `renderFailure`), header and footer
+   * still working.
+   */
+  failure?: string | null;
+  /** The failure view; `retry` asks for the first page again. */
+  renderFailure?: (text: string, retry: () => void) => ReactNode;
+  /** What the failure view's retry runs on a list without a pull-down; with one it is a refresh as if pulled. */
+  onRetry?: () => void;
   /** Absent: no load footer, and reaching the end loads nothing. */
   onLoad?: () => void | Promise<void>;
   /** Absent: no pull-down header. */
   onRefresh?: () => void | Promise<void>;
   /** The refresh indicator, shown while pulling and refreshing. */
   header?: ReactNode;
-  renderFooter?: (status: RefreshFooterStatus) => ReactNode;
+  /** The footer; `retry` asks for the page whose load failed again. */
+  renderFooter?: (status: RefreshFooterStatus, retry: () => void) => ReactNode;
   /** Height of the header and footer, and the pull distance that starts a refresh. */
   indicatorExtent?: number;
   estimateRowHeight?: number;
@@ -60,6 +71,9 @@ export function TovraRefresh({
   controller,
   rows,
   emptyView,
+  failure,
+  renderFailure,
+  onRetry,
   onLoad,
   onRefresh,
   header,
@@ -73,12 +87,16 @@ export function TovraRefresh({
   const trackRef = useRef<HTMLDivElement | null>(null);
   const indicators = useIndicators(controller);
 
-  const showEmpty = emptyView !== undefined && emptyView !== null && emptyView !== false;
-  const rowCount = showEmpty ? 0 : rows.count;
+  const showFailure = typeof failure === 'string';
+  const showEmpty = !showFailure && emptyView !== undefined && emptyView !== null && emptyView !== false;
+  const rowCount = showEmpty || showFailure ? 0 : rows.count;
 
-  // The windowing code and the pull gesture wait until the first rows (or the empty view) are on
-  // screen, so neither delays nor re-renders the first screen.
-  const firstScreenPainted = useFirstPaint(rowCount > 0 || showEmpty);
+  // The windowing code waits until the first rows (or what stands in for them) are on screen, so
+  // it neither delays nor re-renders the first screen.
+  const firstScreenPainted = useFirstPaint(rowCount > 0 || showEmpty || showFailure);
+  // The pull waits only for the list itself: a list with no rows and nothing in their place (an
+  // answer without records on a page with no empty view) must still be pulled to try again.
+  const listPainted = useFirstPaint(true);
   const windowing = useLazyModule(virtualRows, 'row windowing', firstScreenPainted);
   const windowingModule = windowing.status === 'ready' ? windowing.module : undefined;
   // Without the windowing code every row goes into plain flow: slow for a long list, but none hidden.
@@ -86,22 +104,36 @@ export function TovraRefresh({
   // The end of a cut-short first screen is not the end of the list.
   const allRowsLaidOut = windowingModule !== undefined || rowCount <= plainLimit;
 
-  const latest = useRef({ rows, rowCount, onLoad, onRefresh, scrollElement, allRowsLaidOut });
+  const latest = useRef({ rows, rowCount, onLoad, onRefresh, onRetry, scrollElement, allRowsLaidOut });
   useLayoutEffect(() => {
-    latest.current = { rows, rowCount, onLoad, onRefresh, scrollElement, allRowsLaidOut };
+    latest.current = { rows, rowCount, onLoad, onRefresh, onRetry, scrollElement, allRowsLaidOut };
   });
 
-  const startRefresh = useCallback(() => {
+  const startRefresh = useCallback((): boolean => {
     const action = latest.current.onRefresh;
-    if (!action) return;
+    if (!action) return false;
     controller.update({ refreshing: true });
     runListAction(action, () => controller.update({ refreshing: false }));
+    return true;
+  }, [controller]);
+
+  const retryFirstPage = useCallback(() => {
+    if (!startRefresh()) latest.current.onRetry?.();
+  }, [startRefresh]);
+
+  const retryLoad = useCallback(() => {
+    const action = latest.current.onLoad;
+    if (!action || controller.state.loading) return;
+    controller.update({ loading: true, loadFailed: false });
+    runListAction(action, () => controller.update({ loading: false }));
   }, [controller]);
 
   const tryLoad = useCallback((): LoadCheck => {
     const { onLoad: action, rowCount: count, scrollElement: element, allRowsLaidOut: laidOut } = latest.current;
     const state = controller.state;
-    if (!action || count === 0 || state.loading || state.noMore || state.refreshing) return 'blocked';
+    if (!action || count === 0 || state.loading || state.noMore || state.refreshing || state.loadFailed) {
+      return 'blocked';
+    }
     if (!laidOut || !isShown(element)) return 'unmeasured';
     const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (remaining > element.clientHeight) return 'far';
@@ -117,7 +149,7 @@ export function TovraRefresh({
           const element = latest.current.scrollElement;
           if (element) element.scrollTop = 0;
           // Also while a refresh is showing: the page asks again because its query changed.
-          startRefresh();
+          return startRefresh();
         },
       }),
     [controller, startRefresh],
@@ -143,10 +175,10 @@ export function TovraRefresh({
     return () => scrollElement.removeEventListener('scroll', onScroll);
   }, [scrollElement, tryLoad]);
 
-  const { pulling, onClickCapture } = usePullToRefresh({
+  const { pulling, armed, onClickCapture } = usePullToRefresh({
     scrollElement,
     trackRef,
-    enabled: onRefresh !== undefined && firstScreenPainted,
+    enabled: onRefresh !== undefined && listPainted,
     refreshing: indicators.refreshing,
     controller,
     extent: indicatorExtent,
@@ -155,9 +187,11 @@ export function TovraRefresh({
 
   const footerStatus: RefreshFooterStatus = indicators.loading
     ? 'loading'
-    : indicators.noMore && rowCount > 0
-      ? 'noMore'
-      : 'idle';
+    : indicators.loadFailed && rowCount > 0
+      ? 'failed'
+      : indicators.noMore && rowCount > 0
+        ? 'noMore'
+        : 'idle';
 
   return (
     <div
@@ -165,6 +199,7 @@ export function TovraRefresh({
       className={className ? `tovra-refresh ${className}` : 'tovra-refresh'}
       data-testid={testId}
       data-pulling={pulling ? '' : undefined}
+      data-pull={armed ? 'armed' : undefined}
       onClickCapture={onClickCapture}
     >
       <div ref={trackRef} className="tovra-refresh__track">
@@ -177,7 +212,9 @@ export function TovraRefresh({
             {(pulling || indicators.refreshing) && header}
           </div>
         )}
-        {showEmpty ? (
+        {showFailure ? (
+          <div className="tovra-refresh__empty">{renderFailure?.(failure, retryFirstPage)}</div>
+        ) : showEmpty ? (
           <div className="tovra-refresh__empty">{emptyView}</div>
         ) : (
           <Rows
@@ -196,7 +233,7 @@ export function TovraRefresh({
             data-status={footerStatus}
             style={{ height: indicatorExtent }}
           >
-            {renderFooter?.(footerStatus)}
+            {renderFooter?.(footerStatus, retryLoad)}
           </div>
         )}
       </div>

@@ -112,7 +112,9 @@ export function usePullToRefresh({
     event.stopPropagation();
   };
 
-  return { pulling, onClickCapture };
+  // True once a pull would be recognised: a signal for tests and tools, nothing reads it at run time.
+  const armed = DragGesture !== undefined && scrollElement !== null && enabled;
+  return { pulling, armed, onClickCapture };
 }
 
 /**

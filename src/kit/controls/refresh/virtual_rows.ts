@@ -82,6 +82,9 @@ export function createRowWindow(initial: RowWindowOptions, rerender: () => void)
     getTotalSize: () => virtualizer.getTotalSize(),
     measureElement: (element) => virtualizer.measureElement(element),
     update: (options) => virtualizer.setOptions(settings(options)),
+    // The core's own lifecycle hooks, the ones its React adapter calls; the core has no other way
+    // to start and update observing. They are internal names, so package.json pins the exact
+    // version: check these two calls before moving it.
     mount: () => virtualizer._didMount(),
     afterRender: () => virtualizer._willUpdate(),
   };

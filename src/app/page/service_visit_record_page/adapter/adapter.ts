@@ -1,13 +1,15 @@
-import type { ListAdapter } from '../../../../kit/store';
+import { recordListAdapter } from '../../../../kit/common/model';
 import { ServiceVisitRecordItemComponent } from '../item_component/component';
+import type { ServiceVisitRecordItemState } from '../item_component/state';
 import { ServiceVisitRecordItemType, type ServiceVisitRecordState } from '../state';
 
 /** One note card per item, read straight from the page state. */
-export const ServiceVisitRecordAdapter: ListAdapter<ServiceVisitRecordState> = {
-  itemCount: (state) => state.itemCount,
-  itemType: (state, index) => state.getItemType(index),
-  itemData: (state, index) => state.getItemData(index),
-  // Pages only append or replace, so the position is stable; the id tells a replaced row apart.
-  itemKey: (state, index) => `${index}:${state.getItemData(index).id ?? ''}`,
-  components: { [ServiceVisitRecordItemType]: ServiceVisitRecordItemComponent },
-};
+export const ServiceVisitRecordAdapter = recordListAdapter<
+  ServiceVisitRecordState,
+  ServiceVisitRecordItemState,
+  typeof ServiceVisitRecordItemType
+>({
+  itemType: ServiceVisitRecordItemType,
+  component: ServiceVisitRecordItemComponent,
+  id: (record) => record.id,
+});
