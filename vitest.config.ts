@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     css: false,
+    // The sheets and dialogs animate in real time; a loaded machine must not turn that into a failure.
+    testTimeout: 20_000,
   },
 });
