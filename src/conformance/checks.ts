@@ -140,6 +140,22 @@ const trace = new TovraCustomChannel(TovraCustomChannelType.tovra, 'trace');
 const events = new TovraCustomChannel(TovraCustomChannelType.tovra, 'channel');
 const unknownPageName = 'tovracrmapp://crm/TovraConformanceNoSuchPage';
 const knownPageName = 'tovracrmapp://crm/ServiceShopSelect';
+const filterChannel = new TovraCustomChannel(TovraCustomChannelType.crm, 'hspVisitRecord');
+/** Groups in the shape the gateway sends them, for a host that asks for the filter data. */
+const sampleFilter = {
+  sidebarFilterList: [
+    {
+      groupName: '拜访方式',
+      key: 'visitMode',
+      options: [
+        { label: '上门拜访', value: '1' },
+        { label: '电话拜访', value: '2' },
+      ],
+    },
+  ],
+};
+/** What the service page answers the host's filter calls with. */
+const unimplementedReply = 'UnImplementedMethod -- from module';
 
 export const checks: readonly Check[] = [
   {
@@ -311,6 +327,41 @@ export const checks: readonly Check[] = [
       return outcome.kind === 'result'
         ? pass(call.sent, describeOutcome(outcome))
         : fail(call.sent, describeOutcome(outcome));
+    },
+  },
+  {
+    id: 'filter',
+    title: '服务商小记筛选：宿主画筛选并回报选择',
+    person: '宿主将打开筛选（hvr_showFilter）。请任选一项并确认。',
+    rule: '§7: the host answers hvr_showFilter, draws its filter and reports the choice with hvr_finishedFilter {"optionJsonList": text} on com.tovra.crm.plugin/hspVisitRecord',
+    async run(ctx) {
+      if (!(await ctx.instruct())) return skipped;
+      let fetched = false;
+      let finished: (args: unknown) => void = () => {};
+      const choice = new Promise<unknown>((resolve) => (finished = resolve));
+      const handler = (call: MethodCall): unknown => {
+        if (call.method === 'hvr_fetchFilterData') {
+          fetched = true;
+          return sampleFilter;
+        }
+        if (call.method !== 'hvr_finishedFilter') return unimplementedReply;
+        finished(call.arguments);
+        return 'do research';
+      };
+      filterChannel.setMethodCallHandler(handler);
+      try {
+        const call = ctx.log.probe(() => filterChannel.invokeMethod('hvr_showFilter'), ctx.timeoutMs);
+        const shown = await call.outcome;
+        if (shown.kind !== 'result') return fail(call.sent, `hvr_showFilter：${describeOutcome(shown)}`);
+        const args = await Promise.race([choice, ctx.skipped()]);
+        if (args === 'skipped') return skipped;
+        const received = `${fetched ? 'hvr_fetchFilterData，' : ''}hvr_finishedFilter ${preview(JSON.stringify(args) ?? 'null')}`;
+        return isMap(args) && typeof args.optionJsonList === 'string'
+          ? pass(call.sent, received)
+          : fail(call.sent, received);
+      } finally {
+        filterChannel.removeMethodCallHandler(handler);
+      }
     },
   },
   {
