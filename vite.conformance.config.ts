@@ -41,7 +41,7 @@ export default defineConfig({
   plugins: [classicPage()],
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
-    // The page runs in the same WebViews as the module: the same support floor.
+    // The same support floor as the pages: the WebViews this page is meant to check.
     target: jsTargets(),
     cssTarget: jsTargets(),
     outDir: 'dist',

@@ -31,7 +31,7 @@ test('a host that keeps the wire passes every check and gets the result as one J
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   const result = await run(page, 'none');
-  expect(result).toMatchObject({ passed: true, transport: 'native', counts: { fail: 0, skip: 2 } });
+  expect(result).toMatchObject({ passed: true, transport: 'native', counts: { fail: 0, skip: 3 } });
   expect(result.checks.map((c) => c.id)).toEqual([
     'transport',
     'oneReply',
@@ -44,6 +44,7 @@ test('a host that keeps the wire passes every check and gets the result as one J
     'events',
     'unknownPage',
     'nativePage',
+    'filter',
     'back',
   ]);
   await expect(page.getByTestId('summary')).toHaveText(/^全部通过/);

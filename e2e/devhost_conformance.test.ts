@@ -10,10 +10,14 @@ test('the development host passes every check of the conformance page, the closi
   await expect(page.getByTestId('stub-screen')).toContainText('ServiceShopSelect');
   await page.getByTestId('stub-close').click();
 
+  await expect(prompt).toContainText('hvr_showFilter');
+  await page.getByTestId('filter-option-visitMode-2').check();
+  await page.getByTestId('filter-confirm').click();
+
   await expect(prompt).toContainText('请按一次返回键');
   await page.getByTestId('back-key').click();
 
-  await expect(frame.getByTestId('summary')).toHaveText(/^全部通过：通过 12 项，失败 0 项，跳过 0 项/);
+  await expect(frame.getByTestId('summary')).toHaveText(/^全部通过：通过 13 项，失败 0 项，跳过 0 项/);
   await expect(frame.getByTestId('posted')).toContainText('result null');
   const posted = page.locator('[data-testid=log-entry][data-kind=call][data-method=conformanceResult] pre');
   const result = JSON.parse((await posted.textContent()) ?? '') as { passed: boolean; transport: string };

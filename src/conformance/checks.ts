@@ -4,7 +4,7 @@ import { channelHost } from '../kit/container/container';
 import { TovraModuleHttp } from '../kit/plugin/http';
 import { describeOutcome, type Outcome, preview, type WireLog } from './probe';
 
-export type Status = 'pass' | 'fail' | 'skip';
+type Status = 'pass' | 'fail' | 'skip';
 export type Transport = 'native' | 'parent' | 'none';
 
 export interface CheckResult {
@@ -23,10 +23,10 @@ export interface CheckContext {
   readonly settleMs: number;
   readonly back: BackGate;
   /**
-   * Shows what the person has to do. With `confirm` it waits for their go-ahead; false when
+   * Shows the check's `person` text. With `confirm` it waits for their go-ahead; false when
    * they decline or person checks are off.
    */
-  instruct(instruction: string, confirm?: boolean): Promise<boolean>;
+  instruct(confirm?: boolean): Promise<boolean>;
   /** Resolves when the person skips the instruction shown. */
   skipped(): Promise<'skipped'>;
 }
@@ -36,13 +36,13 @@ export interface Check {
   readonly title: string;
   /** What docs/host-bridge.md requires, shown for a failure. */
   readonly rule: string;
-  /** Set for checks that need a person. */
+  /** What the person has to do, for checks that need one. */
   readonly person?: string;
   run(ctx: CheckContext): Promise<CheckResult>;
 }
 
 /** The reserved api of hopReq that a host answers itself, without the gateway. */
-export const echoApi = 'tovra.conformance.echo';
+const echoApi = 'tovra.conformance.echo';
 
 /**
  * The host's `back` calls. A waiting check decides the answer; any other back is answered true,
@@ -119,12 +119,12 @@ async function roundTrip(ctx: CheckContext, text: string, timeoutMs: number): Pr
 }
 
 /** Emoji outside the BMP (with modifiers and joiners), two right-to-left scripts, CJK, and JSON's awkward characters. */
-export const unicodeSample =
+const unicodeSample =
   'emoji 😀👍🏽👨‍👩‍👧‍👦🇨🇳 · RTL مرحبا بالعالم שלום עולם · CJK 考勤管理 日本語 한국어 𠀋 · ' +
   '"quotes" \\back\\slash\\ \u2028\u2029 tab\t newline\n end';
 
 /** 1 MiB of text whose every 8-character block says where it belongs, so a cut or a shift shows. */
-export function largeSample(): string {
+function largeSample(): string {
   const blocks: string[] = [];
   for (let i = 0; i < 131072; i++) blocks.push(`考${String(i).padStart(6, '0')}|`);
   return blocks.join('');
@@ -140,6 +140,22 @@ const trace = new TovraCustomChannel(TovraCustomChannelType.tovra, 'trace');
 const events = new TovraCustomChannel(TovraCustomChannelType.tovra, 'channel');
 const unknownPageName = 'tovracrmapp://crm/TovraConformanceNoSuchPage';
 const knownPageName = 'tovracrmapp://crm/ServiceShopSelect';
+const filterChannel = new TovraCustomChannel(TovraCustomChannelType.crm, 'hspVisitRecord');
+/** Groups in the shape the gateway sends them, for a host that asks for the filter data. */
+const sampleFilter = {
+  sidebarFilterList: [
+    {
+      groupName: '拜访方式',
+      key: 'visitMode',
+      options: [
+        { label: '上门拜访', value: '1' },
+        { label: '电话拜访', value: '2' },
+      ],
+    },
+  ],
+};
+/** What the service page answers the host's filter calls with. */
+const unimplementedReply = 'UnImplementedMethod -- from module';
 
 export const checks: readonly Check[] = [
   {
@@ -303,7 +319,7 @@ export const checks: readonly Check[] = [
     person: '宿主将打开原生页面 ServiceShopSelect。看到它后，请不做选择直接返回本页。',
     rule: '§6: openPage opens the page and is answered when it closes, with its result map or null',
     async run(ctx) {
-      if (!(await ctx.instruct(this.person!))) return skipped;
+      if (!(await ctx.instruct())) return skipped;
       // The person decides when the page closes, so there is no time limit here.
       const call = ctx.log.probe(() => channelHost().openPage(knownPageName, {}), 2 ** 31 - 1);
       const outcome = await Promise.race([call.outcome, ctx.skipped()]);
@@ -314,13 +330,48 @@ export const checks: readonly Check[] = [
     },
   },
   {
+    id: 'filter',
+    title: '服务商小记筛选：宿主画筛选并回报选择',
+    person: '宿主将打开筛选（hvr_showFilter）。请任选一项并确认。',
+    rule: '§7: the host answers hvr_showFilter, draws its filter and reports the choice with hvr_finishedFilter {"optionJsonList": text} on com.tovra.crm.plugin/hspVisitRecord',
+    async run(ctx) {
+      if (!(await ctx.instruct())) return skipped;
+      let fetched = false;
+      let finished: (args: unknown) => void = () => {};
+      const choice = new Promise<unknown>((resolve) => (finished = resolve));
+      const handler = (call: MethodCall): unknown => {
+        if (call.method === 'hvr_fetchFilterData') {
+          fetched = true;
+          return sampleFilter;
+        }
+        if (call.method !== 'hvr_finishedFilter') return unimplementedReply;
+        finished(call.arguments);
+        return 'do research';
+      };
+      filterChannel.setMethodCallHandler(handler);
+      try {
+        const call = ctx.log.probe(() => filterChannel.invokeMethod('hvr_showFilter'), ctx.timeoutMs);
+        const shown = await call.outcome;
+        if (shown.kind !== 'result') return fail(call.sent, `hvr_showFilter：${describeOutcome(shown)}`);
+        const args = await Promise.race([choice, ctx.skipped()]);
+        if (args === 'skipped') return skipped;
+        const received = `${fetched ? 'hvr_fetchFilterData，' : ''}hvr_finishedFilter ${preview(JSON.stringify(args) ?? 'null')}`;
+        return isMap(args) && typeof args.optionJsonList === 'string'
+          ? pass(call.sent, received)
+          : fail(call.sent, received);
+      } finally {
+        filterChannel.removeMethodCallHandler(handler);
+      }
+    },
+  },
+  {
     id: 'back',
     title: '返回键送达 back，应答 true 后页面保留',
     person: '请按一次返回键。本页应答 true（模块关闭了自己的一页），宿主不应再做任何事。',
     rule: "§6: the host sends back on com.tovra.plugin/container for the device's back key and does nothing more when the answer is true",
     async run(ctx) {
       const arrived = ctx.back.next(true);
-      if (!(await ctx.instruct(this.person!))) return (ctx.back.cancel(), skipped);
+      if (!(await ctx.instruct())) return (ctx.back.cancel(), skipped);
       const call = await Promise.race([arrived, ctx.skipped()]);
       if (call === 'skipped') return (ctx.back.cancel(), skipped);
       // Give a host that wrongly closes anyway the time to do it; the page would be gone.
@@ -337,7 +388,7 @@ export const closeCheck: Check = {
   person: '最后一步会关闭本页。开始后请再按一次返回键：本页应答 false，宿主应关闭容器。',
   rule: '§6: when the module answers back with false, the host does its own back and closes the container',
   async run(ctx) {
-    if (!(await ctx.instruct(this.person!, true))) return skipped;
+    if (!(await ctx.instruct(true))) return skipped;
     const arrived = ctx.back.next(false);
     const call = await Promise.race([arrived, ctx.skipped()]);
     if (call === 'skipped') return (ctx.back.cancel(), skipped);

@@ -60,24 +60,24 @@ async function main(): Promise<void> {
   });
 
   const view = new ConformanceView(root, [...checks, closeCheck]);
-  let current = '';
+  let current: Check = checks[0];
   const ctx: CheckContext = {
     log,
     transport,
     timeoutMs: options.timeoutMs,
     settleMs: options.settleMs,
     back,
-    instruct: (text, confirm = false) => {
+    instruct: (confirm = false) => {
       if (!options.person) return Promise.resolve(false);
-      view.setState(current, 'waiting');
-      return view.instruct(text, confirm);
+      view.setState(current.id, 'waiting');
+      return view.instruct(current.person ?? '', confirm);
     },
     skipped: () => view.skipped(),
   };
 
   const results: { check: Check; result: CheckResult }[] = [];
   for (const check of checks) {
-    current = check.id;
+    current = check;
     results.push({ check, result: await runCheck(check, ctx, view) });
   }
   const result = buildResult(transport, options.timeoutMs, results);
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
   document.body.dataset.state = 'done';
 
   // Closing the container ends this page, so it comes last and only when the person agrees.
-  current = closeCheck.id;
+  current = closeCheck;
   const last = await runCheck(closeCheck, ctx, view);
   console.log(`tovraConformance ${closeCheck.id} ${JSON.stringify(last)}`);
 }

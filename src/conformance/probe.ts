@@ -4,7 +4,7 @@ import { tapBridge } from '../kit/channel/tap';
 type CallId = number | string;
 
 /** One reply text as it came over the wire, taken apart. */
-export interface SeenReply {
+interface SeenReply {
   readonly id: unknown;
   readonly body: 'result' | 'error' | 'notImplemented';
   readonly error?: { code?: unknown; message?: unknown; details?: unknown };
@@ -19,7 +19,7 @@ export type Outcome =
   | { kind: 'failed'; error: unknown }
   | { kind: 'timeout' };
 
-export interface Probe<T = unknown> {
+interface Probe<T = unknown> {
   readonly id: CallId;
   /** The call as sent, shortened for the table. */
   readonly sent: string;
@@ -34,7 +34,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export const timeoutAfter = (ms: number): Promise<{ kind: 'timeout' }> =>
+const timeoutAfter = (ms: number): Promise<{ kind: 'timeout' }> =>
   new Promise((resolve) => setTimeout(() => resolve({ kind: 'timeout' }), ms));
 
 /**

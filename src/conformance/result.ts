@@ -1,7 +1,7 @@
 import type { Check, CheckResult, Transport } from './checks';
 
 /** The machine-readable result: what the page posts as `conformanceResult` and prints. */
-export interface ConformanceResult {
+interface ConformanceResult {
   readonly kind: 'tovraConformance';
   readonly version: 1;
   readonly passed: boolean;
