@@ -70,6 +70,8 @@ const failure = { code: '500', message: '系统繁忙，请稍后再试', detail
 
 async function open(page: Page, p: ListPage) {
   const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`, `${channels.container}#openPage`] });
+  // A fixed reading of the clock keeps the screens the same from run to run; timers still run.
+  await page.clock.setFixedTime(new Date(2024, 5, 17, 10, 0));
   await page.goto(route(p.route, p.args));
   const list = page.getByTestId('crm-refresh');
   return {

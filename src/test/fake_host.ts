@@ -1,3 +1,5 @@
+import { expect, vi } from 'vitest';
+
 import { Bridge, setBridge } from '../kit/channel';
 
 export interface RecordedCall {
@@ -84,4 +86,47 @@ export class FakeHost {
           ),
       );
   }
+}
+
+const httpChannel = 'com.tovra.plugin/http';
+const traceChannel = 'com.tovra.plugin/trace';
+
+/** A gateway request that the host holds until the test answers or fails it. */
+export interface HeldRequest {
+  readonly api: string;
+  readonly params: Record<string, unknown>;
+  /** Answers with the envelope as JSON text, as a host does. */
+  answer(envelope: unknown): void;
+  /** Answers with a host error; by default one that is no network error. */
+  fail(code: string, message?: string, details?: unknown): void;
+}
+
+/**
+ * A host that holds every gateway request for the test to answer, in any order, and accepts
+ * traces. `request(n)` waits for the n-th request (from 0).
+ */
+export function holdingHost() {
+  const host = new FakeHost();
+  const requests: HeldRequest[] = [];
+  host.on(httpChannel, 'hopReq', (args) => {
+    const { api, params } = args as { api: string; params?: Record<string, unknown> };
+    return new Promise((resolve, reject) => {
+      requests.push({
+        api,
+        params: params ?? {},
+        answer: (envelope) => resolve(JSON.stringify(envelope)),
+        fail: (code, message, details = { isNetworkError: false }) => reject(new HostError(code, message, details)),
+      });
+    });
+  });
+  host.on(traceChannel, 'trace', () => null);
+  return {
+    host,
+    requests,
+    async request(index: number): Promise<HeldRequest> {
+      await vi.waitFor(() => expect(requests.length).toBeGreaterThan(index));
+      return requests[index];
+    },
+    traces: () => host.callsTo(traceChannel, 'trace').map((call) => call.arguments),
+  };
 }

@@ -8,6 +8,7 @@ import {
   type ComponentDefinition,
   type EffectContext,
   Lifecycle,
+  type ListAdapter,
   type PageDefinition,
   type ViewProps,
 } from './types';
@@ -180,5 +181,35 @@ describe('PageHost', () => {
     });
     expect(screen.getByText('count 5')).toBeInTheDocument();
     expect(renders).toEqual(['a', 'b', 'b2', 'c']);
+  });
+
+  it('hands the view one rows object per store version, so row keys stay put between updates', () => {
+    const seen: unknown[] = [];
+    const row: ComponentDefinition<{ id: number; label: string }> = { view: () => null };
+    const adapter: ListAdapter<CounterState, 'row'> = {
+      itemCount: (s) => s.items.length,
+      itemType: () => 'row',
+      itemData: (s, i) => s.items[i],
+      components: { row },
+    };
+    const page = definition([], {
+      adapter,
+      view: ({ viewService }) => {
+        seen.push(viewService.adapter, viewService.adapter);
+        return null;
+      },
+    });
+    const store = new PageStore(page, undefined);
+    render(<PageHost store={store} />);
+    expect(new Set(seen).size).toBe(1);
+    act(() => store.dispatch({ type: 'update', payload: store.state.clone() }));
+    expect(new Set(seen).size).toBe(2);
+
+    const missing: ListAdapter<CounterState, 'row' | 'header'> = {
+      ...adapter,
+      // @ts-expect-error an item type without its component does not compile
+      components: { row },
+    };
+    expect(missing.components).not.toHaveProperty('header');
   });
 });

@@ -45,6 +45,9 @@ export interface AdapterRows {
   itemKey(index: number): string | number;
 }
 
+/** Rows of a list that has none (a page view rendered without its adapter). */
+export const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (index) => index };
+
 export interface ViewService {
   /** The list adapter's rows; absent when the page has no adapter. */
   readonly adapter: AdapterRows | undefined;

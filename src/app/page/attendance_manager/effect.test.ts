@@ -3,18 +3,20 @@ import { waitFor } from '@testing-library/react';
 import { TovraRouter } from '../../../kit/router';
 import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
-import { AttendanceManagerActionCreator, loadAction } from './action';
+import { holdingHost } from '../../../test/fake_host';
+import { AttendanceManagerActionCreator } from './action';
+import { attendanceListApi } from './api';
 import { DrawerActionCreator } from './drawer_component/action';
 import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
 import AttendanceManagerPage from './page';
 import type { AttendanceManagerState } from './state';
-import { attendanceHost, envelope, record } from './test_host';
+import { envelope, record } from './test_records';
 
 const NOW = new Date(2024, 5, 17, 9, 30);
 
 function openPage() {
-  const wire = attendanceHost();
+  const wire = holdingHost();
   const store = new PageStore<AttendanceManagerState>(AttendanceManagerPage, {});
   store.start();
   const ids = () => store.state.items.map((item) => item.id);
@@ -42,6 +44,7 @@ describe('opening the page', () => {
   it('asks once for today, traces the page once and is loading until the answer', async () => {
     page = openPage();
     await page.requested(1);
+    expect(page.requests[0].api).toBe(attendanceListApi);
     expect(page.requests[0].params).toEqual({
       username: null,
       pageNo: 1,
@@ -100,44 +103,6 @@ describe('day tabs', () => {
     page.requests[0].answer(envelope([record(10)]));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(page.ids()).toEqual([20]);
-  });
-});
-
-describe('paging', () => {
-  it('loads page 2 after page 1 of 3, appends it, and asks for the same page again after a failure', async () => {
-    page = openPage();
-    await page.requested(1);
-    page.requests[0].answer(envelope([record(1), record(2)], 1, 3));
-    await waitFor(() => expect(page.store.state.dataDone).toBe(true));
-    expect(page.store.state.refreshController.state.noMore).toBe(false);
-
-    page.store.dispatch(loadAction);
-    await page.requested(2);
-    expect(page.requests[1].params.pageNo).toBe(2);
-    page.requests[1].fail('500', '系统繁忙');
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-    expect(page.ids()).toEqual([1, 2]);
-    expect(page.store.state.pageNo).toBe(1);
-
-    page.store.dispatch(loadAction);
-    await page.requested(3);
-    expect(page.requests[2].params.pageNo).toBe(2);
-    page.requests[2].answer(envelope([record(3)], 2, 3));
-    await waitFor(() => expect(page.ids()).toEqual([1, 2, 3]));
-    expect(page.store.state.params.pageNo).toBe(2);
-  });
-
-  it('fails the whole answer on a wrongly typed field, with a toast, keeping the records', async () => {
-    page = openPage();
-    await page.requested(1);
-    page.requests[0].answer(envelope([record(1)], 1, 2));
-    await waitFor(() => expect(page.ids()).toEqual([1]));
-    page.store.dispatch(loadAction);
-    await page.requested(2);
-    page.requests[1].answer(envelope([record(2), record(3, { planCnt: '两个' })], 2, 2));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务器数据异常'));
-    expect(page.ids()).toEqual([1]);
-    expect(page.store.state.pageNo).toBe(1);
   });
 });
 

@@ -4,20 +4,21 @@ import userEvent from '@testing-library/user-event';
 import { pickDate } from '../../../kit/controls/date_picker';
 import { PageHost, PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
+import { holdingHost } from '../../../test/fake_host';
 import { AttendanceManagerActionCreator } from './action';
 import AttendanceManagerPage from './page';
 import type { AttendanceManagerState } from './state';
-import { attendanceHost, envelope, record } from './test_host';
+import { envelope, record } from './test_records';
 
 vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn() }));
 
 const NOW = new Date(2024, 5, 17, 9, 30);
 
-let wire: ReturnType<typeof attendanceHost>;
+let wire: ReturnType<typeof holdingHost>;
 let store: PageStore<AttendanceManagerState>;
 
 async function showPage(records: unknown[] = []) {
-  wire = attendanceHost();
+  wire = holdingHost();
   store = new PageStore<AttendanceManagerState>(AttendanceManagerPage, {});
   render(<PageHost store={store} />);
   await waitFor(() => expect(wire.requests).toHaveLength(1));
@@ -29,6 +30,10 @@ async function showPage(records: unknown[] = []) {
 
 const lastQuery = () => wire.requests[wire.requests.length - 1].params;
 const requested = (count: number) => waitFor(() => expect(wire.requests).toHaveLength(count));
+
+// The drawer's panel is fetched with the first tap on "筛选"; fetched here once, a busy machine
+// cannot make that first tap outlast the test.
+beforeAll(() => import('./drawer_component/drawer_popup'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -100,6 +105,7 @@ describe('attendance page', () => {
     await showPage();
     const pointer = userEvent.setup({ pointerEventsCheck: 0 });
     await pointer.click(screen.getByRole('button', { name: '筛选' }));
+    await waitFor(() => expect(store.state.drawerController.isOpen).toBe(true));
     expect(await screen.findByRole('radio', { name: '不限' })).toHaveAttribute('aria-checked', 'true');
     await pointer.click(screen.getByRole('radio', { name: '考勤合格' }));
     await requested(2);

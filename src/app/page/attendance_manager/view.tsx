@@ -5,7 +5,7 @@ import { type ComponentType, type ReactNode, useCallback, useState, useSyncExter
 import { pickDate } from '../../../kit/controls/date_picker';
 import { type TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
-import type { AdapterRows, ViewProps } from '../../../kit/store';
+import { noRows, type ViewProps } from '../../../kit/store';
 import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
@@ -19,8 +19,6 @@ let drawerPopup: Promise<DrawerPopupComponent> | undefined;
 // The panel's code is fetched with the first tap on "筛选", not with the page.
 const loadDrawerPopup = () =>
   (drawerPopup ??= import('./drawer_component/drawer_popup').then((module) => module.default));
-
-const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (index) => index };
 
 export function buildView(props: ViewProps<AttendanceManagerState>) {
   return <AttendanceManagerView {...props} />;

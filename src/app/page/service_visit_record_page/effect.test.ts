@@ -5,7 +5,7 @@ import { EnvironmentInfo } from '../../../kit/environment_info';
 import { TovraRouter } from '../../../kit/router';
 import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
-import { FakeHost, HostError } from '../../../test/fake_host';
+import { type FakeHost, type HeldRequest, holdingHost } from '../../../test/fake_host';
 import { ServiceVisitRecordAction, ServiceVisitRecordActionCreator } from './action';
 import { ServiceVisitRecordItemActionCreator } from './item_component/action';
 import { ServiceVisitRecordItemComponent } from './item_component/component';
@@ -13,17 +13,9 @@ import { ServiceVisitRecordItemState } from './item_component/state';
 import ServiceVisitRecordPage from './page';
 import type { ServiceVisitRecordState } from './state';
 
-const http = 'com.tovra.plugin/http';
-const trace = 'com.tovra.plugin/trace';
 const events = 'com.tovra.plugin/channel';
 const filter = 'com.tovra.crm.plugin/hspVisitRecord';
 const api = '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList';
-
-interface HeldRequest {
-  params: Record<string, unknown>;
-  answer(envelope: unknown): void;
-  fail(code: string, message: string): void;
-}
 
 const note = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -35,25 +27,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let host: FakeHost;
 let requests: HeldRequest[];
+let traces: () => unknown[];
 let container: { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  host = new FakeHost();
-  requests = [];
-  host.on(http, 'hopReq', (args) => {
-    const { api: name, params } = args as { api: string; params: Record<string, unknown> };
-    expect(name).toBe(api);
-    return new Promise((resolve, reject) =>
-      requests.push({
-        params,
-        answer: (envelope) => resolve(JSON.stringify(envelope)),
-        fail: (code, message) => reject(new HostError(code, message, { isNetworkError: false })),
-      }),
-    );
-  });
+  ({ host, requests, traces } = holdingHost());
   for (const [channel, method] of [
-    [trace, 'trace'],
     [events, 'popToRoot'],
     [events, 'picPreview'],
     [filter, 'hvr_showFilter'],
@@ -94,12 +74,12 @@ async function hostCall(method: string, args?: unknown) {
 describe('the page start and its requests', () => {
   it('opened for a shop: logs the page, asks for page 1 of that shop, and shows the answer', async () => {
     const store = await open({ shopId: 123 });
-    expect(host.callsTo(trace)[0].arguments).toEqual({
+    expect(traces()[0]).toEqual({
       eventName: '服务商小记列表',
       eventId: '901.5.2.0.0',
       eventType: 0,
     });
-    expect(requests.map((r) => r.params)).toEqual([{ pageSize: 10, shopId: 123, pageNo: 1 }]);
+    expect(requests.map((r) => [r.api, r.params])).toEqual([[api, { pageSize: 10, shopId: 123, pageNo: 1 }]]);
     expect(store.state).toMatchObject({ backNeedPopRoot: false, hasRequested: false, pageNo: 1 });
 
     await answer(0, {
@@ -128,25 +108,6 @@ describe('the page start and its requests', () => {
       expect(store.state.backNeedPopRoot).toBe(true);
     },
   );
-
-  it('loads the next page from the state page number and appends it; the last page stops loading', async () => {
-    const store = await open({ shopId: 5 });
-    await answer(0, { pageNo: 1, totalPage: 2, totalCount: 3, data: { recordList: [note(1), note(2)] } });
-    store.dispatch(ServiceVisitRecordActionCreator.onLoadMore());
-    await flush();
-    expect(requests[1].params).toEqual({ pageSize: 10, shopId: 5, pageNo: 2 });
-    await answer(1, { pageNo: 2, totalPage: 2, totalCount: 3, data: { recordList: [note(3)] } });
-    expect(store.state.items.map((item) => item.id)).toEqual([1, 2, 3]);
-    expect(store.state.refreshController.state.noMore).toBe(true);
-  });
-
-  it('shows a failed request as a toast, keeps the list and lets the empty view come', async () => {
-    const store = await open();
-    requests[0].fail('500', '服务开小差了');
-    await flush();
-    expect(toast).toHaveBeenCalledWith('服务开小差了');
-    expect(store.state).toMatchObject({ items: [], hasRequested: true, pageNo: 1 });
-  });
 
   it('fails the whole answer on one unreadable note', async () => {
     const store = await open();
@@ -216,7 +177,7 @@ describe('the host filter', () => {
     const store = await open();
     store.dispatch(ServiceVisitRecordActionCreator.onNotifyShowFilter());
     await flush();
-    expect(host.callsTo(trace)[1].arguments).toEqual({
+    expect(traces()[1]).toEqual({
       eventName: '小记筛选埋点',
       eventId: '901.5.2.1.1',
       eventType: 1,

@@ -2,14 +2,12 @@ import './view.css';
 
 import { hasMorePages } from '../../../kit/common/model';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
-import type { Dispatch, ViewProps } from '../../../kit/store';
+import { type Dispatch, noRows, type ViewProps } from '../../../kit/store';
 import { CRMEmpty, CRMRefresh } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { ServiceVisitRecordActionCreator } from './action';
 import type { ServiceVisitRecordState } from './state';
 import { SPShopVisitRecordBottomButtonWidget } from './widgets';
-
-const noRows = { count: 0, renderItem: () => null, itemKey: (index: number) => index };
 
 function _createHeader(state: ServiceVisitRecordState) {
   if (state.items.length === 0) return null;

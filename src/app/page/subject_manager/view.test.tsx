@@ -51,6 +51,17 @@ describe('the project page view', () => {
     expect(screen.getByText('暂无相关数据')).toBeInTheDocument();
   });
 
+  it('after a failed first page: the failure in place, neither the empty view nor a total of 0', () => {
+    renderPage((state) => {
+      state.dataDone = true;
+      state.listFailure = '系统繁忙';
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无相关数据')).toBeNull();
+    expect(screen.queryByText('搜索结果', { exact: false })).toBeNull();
+  });
+
   it('shows the gateway total whatever the number of projects loaded', () => {
     const rows: AdapterRows = { count: 2, renderItem: (i) => <div>row {i}</div>, itemKey: (i) => i };
     const state = initState();

@@ -1,12 +1,10 @@
 import './view.css';
 
-import type { AdapterRows, ViewProps } from '../../../kit/store';
+import { noRows, type ViewProps } from '../../../kit/store';
 import { CRMRefresh } from '../../controls';
 import { CRMAppBar } from '../../controls/crm_appbar';
 import { onLoadMoreAction, onRefreshAction } from './action';
 import type { VisitRecordState } from './state';
-
-const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (index) => index };
 
 export function buildView({ state, dispatch, viewService }: ViewProps<VisitRecordState>) {
   return (
