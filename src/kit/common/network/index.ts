@@ -1,4 +1,6 @@
 export { failureText, unreadableAnswerText } from './failure_text';
+export type { JsonRecordClass, JsonRecordFields, JsonRecordMethods } from './json_record';
+export { jsonRecord } from './json_record';
 export { jsonInt, jsonMap, jsonObject } from './json_schema';
 export type { RequestParams } from './network';
 export { Network } from './network';
