@@ -4,7 +4,7 @@ import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
 import { FakeHost, HostError } from '../../../test/fake_host';
 import { onLoadMoreAction, onRefreshAction } from './action';
-import { VisitRecordPage } from './page';
+import VisitRecordPage from './page';
 
 const http = 'com.tovra.plugin/http';
 const api = '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app';

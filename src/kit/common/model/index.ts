@@ -1,5 +1,4 @@
-export type { ListStateMixin } from './list_state_mixin';
-export { hasMorePages, initialListState } from './list_state_mixin';
+export { hasMorePages } from './list_state_mixin';
 export type { PagedListActions, PagedListSpec, PagedListState } from './paged_list';
 export {
   beginRefresh,
