@@ -66,6 +66,10 @@ async function main() {
     console.error(`替身网关无法在 ${host}:${gatewayPort} 启动：${error.message}`);
     process.exit(1);
   }
+  // The module's own signed requests go to this gateway, on whatever port it was given; values
+  // already in the environment win over .env.development.
+  process.env.VITE_CRM_GATEWAY_ORIGIN = gateway.url;
+  process.env.VITE_MALL_GATEWAY_ORIGIN = gateway.url;
   let vite;
   try {
     vite = await createServer({

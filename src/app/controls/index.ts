@@ -1,15 +1,5 @@
-export type { Insets } from '../../kit/common/style';
-export { EdgeInsets } from '../../kit/common/style';
-export type { CRMAppBarProps } from './crm_appbar';
-export { CRMAppBar, CRMAppBarTextButton } from './crm_appbar';
-export { CRMBackButton } from './crm_back_button';
-export type { CRMButtonProps } from './crm_button';
 export { CRMButton } from './crm_button';
-export type { CRMEmptyProps } from './crm_empty';
 export { CRMEmpty } from './crm_empty';
-export type { CRMRefreshProps } from './crm_refresh';
 export { CRMRefresh } from './crm_refresh';
-export type { CRMSearchBarProps } from './crm_search_bar';
-export { CRMSearchBar, FocusNode } from './crm_search_bar';
-export type { CRMTagProps } from './crm_tag';
+export { CRMSearchBar } from './crm_search_bar';
 export { CRMTag } from './crm_tag';

@@ -16,7 +16,7 @@ import { subjectListApi } from './subject_manager/api';
 import SubjectManagerPage from './subject_manager/page';
 import { onLoadMoreAction as visitLoad, onRefreshAction as visitRefresh } from './visit_record/action';
 import { visitHistoryApi } from './visit_record/network';
-import { VisitRecordPage } from './visit_record/page';
+import VisitRecordPage from './visit_record/page';
 
 type AnyListState = PagedListState<unknown>;
 

@@ -1,4 +1,4 @@
-import { bridge, type MethodCall, type MethodCallHandler } from './transport';
+import { bridge, type MethodCallHandler } from './transport';
 
 export enum TovraCustomChannelType {
   tovra = 0,
@@ -12,10 +12,6 @@ export const channelPrefixes: Readonly<Record<TovraCustomChannelType, string>> =
   [TovraCustomChannelType.crm]: 'com.tovra.crm.plugin/',
   [TovraCustomChannelType.mall]: 'com.tovra.mall.plugin/',
 };
-
-export function channelTypeName(type: TovraCustomChannelType): string {
-  return `TovraCustomChannelType.${TovraCustomChannelType[type]}`;
-}
 
 export function _fetchIntactChannelName(type: TovraCustomChannelType, name: string): string {
   return channelPrefixes[type] + name;
@@ -52,4 +48,4 @@ export class TovraCustomChannel {
   }
 }
 
-export type { MethodCall, MethodCallHandler };
+export type { MethodCallHandler };

@@ -1,10 +1,4 @@
-export {
-  _fetchIntactChannelName,
-  channelPrefixes,
-  channelTypeName,
-  TovraCustomChannel,
-  TovraCustomChannelType,
-} from './custom_channel';
+export { _fetchIntactChannelName, channelPrefixes, TovraCustomChannel, TovraCustomChannelType } from './custom_channel';
 export { MissingPluginException, PlatformException } from './errors';
 export type { JsonValue, MethodCall, MethodCallHandler, Wire } from './transport';
 export { Bridge, bridge, connectBridge, setBridge } from './transport';

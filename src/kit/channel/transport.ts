@@ -1,3 +1,4 @@
+import { isMap } from '../common/util/map_util';
 import { MissingPluginException, PlatformException } from './errors';
 
 /** What crosses the bridge: JSON values only. */
@@ -23,10 +24,6 @@ interface Pending {
   reject(error: unknown): void;
   channel: string;
   method: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorText(error: unknown): string {
@@ -92,7 +89,7 @@ export class Bridge {
     } catch {
       message = undefined;
     }
-    if (!isRecord(message)) {
+    if (!isMap(message)) {
       console.log('tovraBridge: ignored a message that is not a JSON object:', String(text).slice(0, 200));
       return;
     }
@@ -109,7 +106,7 @@ export class Bridge {
     this.pending.delete(id);
     if (message.notImplemented === true) {
       pending.reject(new MissingPluginException(pending.channel, pending.method));
-    } else if (isRecord(message.error)) {
+    } else if (isMap(message.error)) {
       const { code, message: text, details } = message.error;
       pending.reject(
         new PlatformException(
@@ -199,7 +196,7 @@ export function connectBridge(win: Window = window): Bridge {
       // Only our own parent, from our own origin, may speak for the host.
       if (event.source !== parent || event.origin !== origin) return;
       const data: unknown = event.data;
-      if (isRecord(data) && typeof data.tovraBridge === 'string') bridge.receive(data.tovraBridge);
+      if (isMap(data) && typeof data.tovraBridge === 'string') bridge.receive(data.tovraBridge);
     });
     return bridge;
   }

@@ -29,5 +29,6 @@ describe('EnvironmentInfo', () => {
 
   it('names its platforms', () => {
     expect(platformName(Platform.crm)).toBe('Platform.crm');
+    expect(platformName(Platform.mall)).toBe('Platform.mall');
   });
 });

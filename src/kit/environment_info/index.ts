@@ -1,2 +1,2 @@
 export * from './config';
-export { EnvironmentInfo, Platform, platformName } from './environment_info';
+export { EnvironmentInfo, Platform } from './environment_info';

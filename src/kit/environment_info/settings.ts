@@ -1,10 +1,7 @@
 /**
- * Build-time settings that every page may carry: the gateway origins, and whether the build is
- * host-only. The signing secrets and tokens are read only in the direct path
+ * Build-time settings that every page may carry: the gateway origins. The signing secrets and tokens are read only in the direct path
  * (common/network/credentials.ts), which loads on demand.
  */
-export const hostOnlyBuild: boolean = import.meta.env.VITE_HOST_ONLY === 'true';
-
 export const crmGatewayOrigin: string = import.meta.env.VITE_CRM_GATEWAY_ORIGIN ?? '';
 
 export const mallGatewayOrigin: string = import.meta.env.VITE_MALL_GATEWAY_ORIGIN ?? '';

@@ -1,2 +1,2 @@
-export { ErrorBoundary, ErrorShell } from './error_view';
-export { errorTypeName, TovraExceptionReport } from './exception_report';
+export { ErrorBoundary } from './error_view';
+export { TovraExceptionReport } from './exception_report';

@@ -1,11 +1,8 @@
 import { type MethodCall, TovraCustomChannel, TovraCustomChannelType } from '../channel';
+import { isMap } from '../common/util/map_util';
 
 export type EventListener = (name: string, args: Record<string, unknown> | null) => unknown;
 export type MethodCallListener = (call: MethodCall) => unknown;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 let sharedChannel: TovraCustomChannel | undefined;
 

@@ -1,5 +1,6 @@
 import { currentContainer, type PageResult } from '../container';
 import { EnvironmentInfo } from '../environment_info';
+import { TovraExceptionReport } from '../exception_report/exception_report';
 import { TovraModuleChannel } from '../plugin/module_channel';
 import { webLink } from './web_link';
 
@@ -43,9 +44,9 @@ export const TovraRouter = {
     return currentContainer().pop(result ?? null);
   },
 
-  /** Fire and forget: the host closes its page stack down to its root. */
+  /** Fire and forget: the host closes its page stack down to its root; a failure is reported. */
   popToRoot(): void {
-    void new TovraModuleChannel().invokeMethod('popToRoot', { animated: true });
+    TovraExceptionReport.forget(new TovraModuleChannel().invokeMethod('popToRoot', { animated: true }));
   },
 
   /** Test seam: forget the address parts read from the flavour. */

@@ -1,3 +1,4 @@
+export { unfocus } from './focus';
 export { createPageStore, PageHost } from './page_host';
-export { checkRouteArguments, PageStore } from './page_store';
+export { PageStore } from './page_store';
 export * from './types';

@@ -4,20 +4,12 @@ import type {
   Dispatch,
   Effect,
   EffectContext,
-  FocusScope,
   PageDefinition,
   RouteArguments,
 } from './types';
 import { Lifecycle } from './types';
 
 type Listener = () => void;
-
-const focusScope: FocusScope = {
-  unfocus() {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  },
-};
 
 /** Route arguments must be a JSON map or absent; anything else is the opener's fault. */
 export function checkRouteArguments(args: unknown): RouteArguments | undefined {
@@ -101,7 +93,6 @@ export class PageStore<S> {
       get disposed() {
         return isDisposed();
       },
-      focusScope,
     };
   }
 

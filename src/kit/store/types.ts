@@ -17,18 +17,12 @@ export const Lifecycle = {
   dispose: '@@lifecycle/dispose',
 } as const;
 
-/** The page's focus scope: moves or drops the input focus. */
-export interface FocusScope {
-  unfocus(): void;
-}
-
 /** What an effect is given: the state current at each read, dispatch, and page services. */
 export interface EffectContext<S> {
   readonly state: S;
   dispatch: Dispatch;
   /** True once the page has left the stack; late work should then do nothing. */
   readonly disposed: boolean;
-  readonly focusScope: FocusScope;
 }
 
 /** An effect handles an action; returning `false` passes it on to the enclosing page's effects. */
@@ -107,9 +101,4 @@ export interface PageDefinition<S> {
   readonly view: View<S>;
   readonly adapter?: ListAdapter<S>;
   readonly slots?: Readonly<Record<string, AnySlot<S>>>;
-}
-
-/** States are plain classes with a shallow copy. */
-export interface Cloneable<S> {
-  clone(): S;
 }

@@ -1,2 +1,1 @@
-export type { CRMEmptyProps } from './crm_empty';
 export { CRMEmpty } from './crm_empty';

@@ -29,13 +29,12 @@ export interface CRMRefreshProps {
   className?: string;
 }
 
-const BLUE = '#4A96F1';
-const header = <DotLoading color={BLUE} />;
+const header = <DotLoading color="primary" />;
 
 function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode {
   switch (status) {
     case 'loading':
-      return <DotLoading color={BLUE} />;
+      return <DotLoading color="primary" />;
     case 'noMore':
       return <span className="crm-refresh__no-more">没有更多了</span>;
     case 'failed':

@@ -1,2 +1,1 @@
-export type { CRMRefreshProps } from './crm_refresh';
 export { CRMRefresh } from './crm_refresh';

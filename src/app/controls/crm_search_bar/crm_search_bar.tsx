@@ -1,4 +1,5 @@
 import { type FocusNode, MagnifierIcon, TovraSearchBar } from '../../../kit/controls/search_bar';
+import { primaryColor } from '../../theme';
 
 export interface CRMSearchBarProps {
   text?: string | null;
@@ -22,7 +23,7 @@ export function CRMSearchBar({ readOnly = false, ...rest }: CRMSearchBarProps) {
       height={30}
       prefixIcon={<MagnifierIcon size={22} color={GREY} />}
       placeholderColor={GREY}
-      cursorColor="#4A96F1"
+      cursorColor={primaryColor}
     />
   );
 }

@@ -1,3 +1,2 @@
 export { FocusNode } from '../../../kit/controls/search_bar';
-export type { CRMSearchBarProps } from './crm_search_bar';
 export { CRMSearchBar } from './crm_search_bar';

@@ -1,5 +1,6 @@
 import { EdgeInsets, type Insets } from '../../../kit/common/style';
 import { TovraTag, TovraTagStyle } from '../../../kit/controls/tag';
+import { primaryColor } from '../../theme';
 
 export interface CRMTagProps {
   text: string;
@@ -9,7 +10,7 @@ export interface CRMTagProps {
 }
 
 const COLORS: Record<TovraTagStyle, { backgroundColor: string; textColor: string }> = {
-  [TovraTagStyle.primary]: { backgroundColor: '#F7FDFF', textColor: '#4A96F1' },
+  [TovraTagStyle.primary]: { backgroundColor: '#F7FDFF', textColor: primaryColor },
   [TovraTagStyle.warn]: { backgroundColor: '#FFF5F5', textColor: '#FF8F4B' },
   [TovraTagStyle.error]: { backgroundColor: '#FA3246', textColor: '#FFFFFF' },
 };

@@ -1,2 +1,1 @@
-export type { CRMTagProps } from './crm_tag';
 export { CRMTag } from './crm_tag';

@@ -7,7 +7,7 @@ import { buildReducer } from './reducer';
 import { type AttendanceManagerState, initState } from './state';
 import { buildView } from './view';
 
-export const AttendanceManagerPage: PageDefinition<AttendanceManagerState> = {
+const AttendanceManagerPage: PageDefinition<AttendanceManagerState> = {
   initState,
   effect: buildEffect(),
   reducer: buildReducer(),

@@ -8,6 +8,7 @@ import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import { noRows, type ViewProps } from '../../../kit/store';
 import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
+import { primaryColor } from '../../theme';
 import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
 import type { DrawerController } from './drawer_component/drawer_controller';
 import { daysBefore } from './params';
@@ -95,7 +96,7 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
             />
           ) : (
             <div className="tovra-wave-loading-area">
-              <TovraWaveLoading size={30} color="#4A96F1" />
+              <TovraWaveLoading size={30} color={primaryColor} />
             </div>
           )}
         </div>

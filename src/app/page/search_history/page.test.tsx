@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { TovraRouter } from '../../../kit/router';
 import { PageHost, PageStore } from '../../../kit/store';
 import { FOCUS_DELAY_MS } from './effect';
-import { SearchHistoryPage } from './page';
+import SearchHistoryPage from './page';
 
 function openPage(args?: Record<string, unknown>) {
   const store = new PageStore(SearchHistoryPage, args);

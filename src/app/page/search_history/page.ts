@@ -3,7 +3,7 @@ import { buildEffect } from './effect';
 import { initState, type SearchHistoryState } from './state';
 import { buildView } from './view';
 
-export const SearchHistoryPage: PageDefinition<SearchHistoryState> = {
+const SearchHistoryPage: PageDefinition<SearchHistoryState> = {
   initState,
   effect: buildEffect(),
   view: buildView,

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PageHost, PageStore } from '../../../kit/store';
 import { FakeHost } from '../../../test/fake_host';
 import { changeEditButtonStateAction } from './action';
-import { ServiceChangePasswordPage } from './page';
+import ServiceChangePasswordPage from './page';
 
 const PLACEHOLDERS = ['请输入老密码', '请输入新密码', '确认新密码'];
 

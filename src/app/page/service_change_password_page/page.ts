@@ -4,7 +4,7 @@ import { buildReducer } from './reducer';
 import { initState, type ServiceChangePasswordState } from './state';
 import { buildView } from './view';
 
-export const ServiceChangePasswordPage: PageDefinition<ServiceChangePasswordState> = {
+const ServiceChangePasswordPage: PageDefinition<ServiceChangePasswordState> = {
   initState,
   effect: buildEffect(),
   reducer: buildReducer(),

@@ -2,25 +2,20 @@ import './view.css';
 
 import type { MouseEvent } from 'react';
 
-import type { ViewProps } from '../../../kit/store';
+import { unfocus, type ViewProps } from '../../../kit/store';
 import { CRMAppBar } from '../../controls/crm_appbar';
 import { confirmEditAction } from './action';
 import { ChangePasswordInputItemWidget } from './change_password_input_item';
 import type { ServiceChangePasswordState } from './state';
 
-function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export function buildView({ dispatch }: ViewProps<ServiceChangePasswordState>) {
   const onTapPage = (event: MouseEvent<HTMLElement>) => {
     if (event.target instanceof Element && event.target.closest('.change-password-input__field')) return;
-    closeKeyboard();
+    unfocus();
   };
 
   const confirm = () => {
-    closeKeyboard();
+    unfocus();
     console.log('确认修改~~~~~~~~');
     dispatch(confirmEditAction);
   };

@@ -1,8 +1,5 @@
+import { isMap } from '../../../kit/common/util/map_util';
 import { ServiceVisitRecordItemState } from './item_component/state';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The notes of one answer's data; one unreadable note fails them all. */
 export function readServiceVisitRecords(data: unknown): ServiceVisitRecordItemState[] {

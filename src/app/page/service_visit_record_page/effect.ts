@@ -74,13 +74,9 @@ function _onNewVisit(): void {
 
 function _onNotifyShowFilter(_: Action, ctx: Ctx): void {
   TovraModuleTrace.record(TraceEvents.serviceVisitFilter);
-  try {
-    // Not awaited: a host without the filter fails later, in the global error capture.
-    void ctx.state.customChannel.invokeMapMethod(showFilterMethod);
-  } catch (error) {
-    ctx.dispatch(ServiceVisitRecordActionCreator.onShowToastAction('No implementation found'));
-    console.log('No implementation found: ' + String(error));
-  }
+  // Not awaited, and it cannot fail at once: a host without the filter fails later, in the
+  // global error capture.
+  void ctx.state.customChannel.invokeMapMethod(showFilterMethod);
 }
 
 export function buildEffect(): EffectTable<ServiceVisitRecordState> {

@@ -1,4 +1,5 @@
 import type { MethodCall, MethodCallHandler } from '../../../kit/channel';
+import { isMap } from '../../../kit/common/util/map_util';
 import { TovraRouter } from '../../../kit/router';
 import type { EffectContext } from '../../../kit/store';
 import { ServiceVisitRecordActionCreator } from './action';
@@ -16,10 +17,6 @@ export const showFilterMethod = 'hvr_showFilter';
 
 export const finishedFilterReply = 'do research';
 export const unimplementedReply = 'UnImplementedMethod -- from module';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The host's filter choice: a non-empty text replaces the filter, an empty one drops it. */
 function applyFilter(ctx: EffectContext<ServiceVisitRecordState>, args: unknown): void {

@@ -5,7 +5,7 @@ import { buildReducer } from './reducer';
 import { initState, type ServiceVisitRecordState } from './state';
 import { buildView } from './view';
 
-export const ServiceVisitRecordPage: PageDefinition<ServiceVisitRecordState> = {
+const ServiceVisitRecordPage: PageDefinition<ServiceVisitRecordState> = {
   initState,
   effect: buildEffect(),
   reducer: buildReducer(),

@@ -5,6 +5,7 @@ import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import { type Dispatch, noRows, type ViewProps } from '../../../kit/store';
 import { CRMEmpty, CRMRefresh } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
+import { primaryColor } from '../../theme';
 import { ServiceVisitRecordActionCreator } from './action';
 import type { ServiceVisitRecordState } from './state';
 import { SPShopVisitRecordBottomButtonWidget } from './widgets';
@@ -42,7 +43,7 @@ function Loading({ state }: { state: ServiceVisitRecordState }) {
   if (state.hasRequested || state.pageNo !== 1) return null;
   return (
     <div className="service-visit-record-page__loading tovra-wave-loading-area">
-      <TovraWaveLoading size={30} color="#4a96f1" />
+      <TovraWaveLoading size={30} color={primaryColor} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { buildReducer } from './reducer';
 import { initState, type SubjectManagerState } from './state';
 import { buildView } from './view';
 
-export const SubjectManagerPage: PageDefinition<SubjectManagerState> = {
+const SubjectManagerPage: PageDefinition<SubjectManagerState> = {
   initState,
   effect: buildEffect(),
   reducer: buildReducer(),

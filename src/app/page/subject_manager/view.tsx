@@ -7,6 +7,7 @@ import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import type { ViewProps } from '../../../kit/store';
 import { CRMEmpty, CRMRefresh } from '../../controls';
 import { CRMAppBar } from '../../controls/crm_appbar';
+import { primaryColor } from '../../theme';
 import { onLoadAction, onRefreshAction } from './action';
 import { MonthButton } from './month_button';
 import type { SubjectManagerState } from './state';
@@ -38,7 +39,7 @@ export function buildView({ state, dispatch, viewService }: ViewProps<SubjectMan
         <div className="subject-manager__list">
           {!state.dataDone || rows === undefined ? (
             <div className="tovra-wave-loading-area">
-              <TovraWaveLoading size={30} color="#4A96F1" />
+              <TovraWaveLoading size={30} color={primaryColor} />
             </div>
           ) : (
             <CRMRefresh

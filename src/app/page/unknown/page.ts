@@ -3,7 +3,7 @@ import { buildEffect } from './effect';
 import { initState, type UnknownState } from './state';
 import { buildView } from './view';
 
-export const UnknownPage: PageDefinition<UnknownState> = {
+const UnknownPage: PageDefinition<UnknownState> = {
   initState,
   effect: buildEffect(),
   view: buildView,

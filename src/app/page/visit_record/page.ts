@@ -5,7 +5,7 @@ import { buildReducer } from './reducer';
 import { initState, type VisitRecordState } from './state';
 import { buildView } from './view';
 
-export const VisitRecordPage: PageDefinition<VisitRecordState> = {
+const VisitRecordPage: PageDefinition<VisitRecordState> = {
   initState,
   effect: buildEffect(),
   reducer: buildReducer(),

@@ -1,6 +1,5 @@
-export type { ListStateMixin } from './list_state_mixin';
-export { hasMorePages, initialListState } from './list_state_mixin';
-export type { PagedListSpec, PagedListState } from './paged_list';
+export { hasMorePages } from './list_state_mixin';
+export type { PagedListActions, PagedListSpec, PagedListState } from './paged_list';
 export {
   beginRefresh,
   clearForNewQuery,
@@ -11,4 +10,5 @@ export {
   RequestGate,
   settleIndicators,
 } from './paged_list';
+export type { RecordListAdapterOptions } from './record_list_adapter';
 export { recordListAdapter } from './record_list_adapter';

@@ -8,11 +8,6 @@ export interface ListStateMixin<T> {
   items: T[];
 }
 
-/** The mixin's initial values. */
-export function initialListState<T>(): ListStateMixin<T> {
-  return { pageNo: 1, totalPage: 1, totalCount: 0, items: [] };
-}
-
 export function hasMorePages(state: Pick<ListStateMixin<unknown>, 'pageNo' | 'totalPage'>): boolean {
   return state.pageNo < state.totalPage;
 }

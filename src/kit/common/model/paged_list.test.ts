@@ -71,7 +71,6 @@ function page(initial: Partial<TestState> = {}) {
     get disposed() {
       return disposed;
     },
-    focusScope: { unfocus: () => {} },
   };
   const paging: PagedListSpec<TestState, Item> = {
     withPageNo: (params, pageNo) => ({ ...params, pageNo }),

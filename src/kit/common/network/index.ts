@@ -1,8 +1,8 @@
-export { failureText, unreadableAnswerText } from './failure_text';
+export { failureText } from './failure_text';
+export { jsonRecord } from './json_record';
 export { jsonInt, jsonMap, jsonObject } from './json_schema';
 export type { RequestParams } from './network';
 export { Network } from './network';
-export type { RequestExceptionInit } from './request_exception';
 export { RequestException } from './request_exception';
 export { ResponseModel } from './response_model';
 // The direct path's pieces (the interceptors, ParameterUtil) are left out on purpose: a static

@@ -1,8 +1,6 @@
 import * as v from 'valibot';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../util/map_util';
 
 // The module-level calls carry pure marks: the bundler does not see valibot's own, and would
 // otherwise keep this module, and the host reader that uses it, in the entry chunk.

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { MissingPluginException, PlatformException } from '../../channel';
 import { TovraModuleHttp } from '../../plugin';
+import { isMap } from '../util/map_util';
 import { jsonInt, jsonObject } from './json_schema';
 import { RequestException } from './request_exception';
 import { ResponseModel } from './response_model';
@@ -11,14 +12,10 @@ export type RequestParams = Readonly<Record<string, unknown>>;
 // Only a failed envelope is read this way; a successful one goes through ResponseModel.
 const failedEnvelopeSchema = jsonObject({ code: jsonInt, message: v.nullish(v.string()) });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function fromPlatformException(error: PlatformException): RequestException {
   const code = Number.parseInt(error.code, 10);
   return new RequestException({
-    isNetworkError: isRecord(error.details) && error.details.isNetworkError === true,
+    isNetworkError: isMap(error.details) && error.details.isNetworkError === true,
     code: Number.isNaN(code) ? undefined : code,
     message: error.hostMessage,
   });
@@ -47,7 +44,7 @@ export class Network {
     // Inside its host the module never posts by itself: the client, the signing and MD5 load here.
     const { postSigned } = await import('./direct_request');
     const body = await postSigned(api, params);
-    if (!isRecord(body) || body.code === undefined || body.code === null) {
+    if (!isMap(body) || body.code === undefined || body.code === null) {
       throw new RequestException({ isNetworkError: false, code: -1 });
     }
     console.log('network callback~! ' + JSON.stringify(body));

@@ -1,4 +1,3 @@
-export { formatDate } from './date_format';
 export { ListUtil } from './list_util';
 export { MapUtil } from './map_util';
 export { StringUtil } from './string_util';

@@ -1,2 +1,1 @@
-export type { DatePrecision, PickDateOptions } from './date_picker';
 export { pickDate } from './date_picker';

@@ -1,3 +1,2 @@
-export type { TovraEmptyProps } from './empty';
 export { TovraEmpty } from './empty';
 export { NoDataPicture } from './no_data_picture';

@@ -1,4 +1,3 @@
-export type { RefreshIndicatorState, RefreshListHandle } from './controller';
 export { TovraRefreshController } from './controller';
-export type { RefreshFooterStatus, RefreshRows, TovraRefreshProps } from './refresh';
+export type { RefreshFooterStatus, RefreshRows } from './refresh';
 export { TovraRefresh } from './refresh';

@@ -1,3 +1,2 @@
-export type { TovraTabBarProps } from './tab_bar';
 export { TovraTabBar } from './tab_bar';
 export { TabController } from './tab_controller';

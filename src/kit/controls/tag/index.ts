@@ -1,2 +1,1 @@
-export type { TovraTagProps } from './tag';
-export { tagStyleName, TovraTag, TovraTagStyle } from './tag';
+export { TovraTag, TovraTagStyle } from './tag';

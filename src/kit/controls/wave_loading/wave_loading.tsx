@@ -1,7 +1,7 @@
 import './wave_loading.css';
 
 /** Five bars rising in turn, one wave per 1,200 ms. */
-export function TovraWaveLoading({ size = 30, color = '#4a96f1' }: { size?: number; color?: string }) {
+export function TovraWaveLoading({ size = 30, color = 'var(--adm-color-primary)' }: { size?: number; color?: string }) {
   return (
     <div className="tovra-wave-loading" role="progressbar" aria-label="加载中" style={{ width: size, height: size }}>
       {[0, 1, 2, 3, 4].map((i) => (

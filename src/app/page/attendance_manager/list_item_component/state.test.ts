@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { AttendanceManagerItemState, AttendanceManagerSummaryData } from './state';
 
 describe('AttendanceManagerItemState.fromJson', () => {
@@ -53,7 +55,7 @@ describe('AttendanceManagerItemState.fromJson', () => {
     ['a map for the cell list', { summaryDataList: { title: 'x' } }],
     ['a wrongly typed cell field', { summaryDataList: [{ content: 98 }] }],
   ])('fails on %s', (_, json) => {
-    expect(() => AttendanceManagerItemState.fromJson(json)).toThrow();
+    expect(() => AttendanceManagerItemState.fromJson(json)).toThrow(v.ValiError);
   });
 
   it('writes cells as maps only when the whole record is encoded', () => {

@@ -3,8 +3,8 @@ import './summary_dialog.css';
 import { loadPopup } from '../../../../kit/controls/popup_render';
 import { overlays } from '../../../../kit/overlay';
 import { CRMButton } from '../../../controls';
+import { primaryColor } from '../../../theme';
 
-const BLUE = '#4A96F1';
 const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };
 const bodyClass = 'attendance-summary-dialog';
 
@@ -27,8 +27,8 @@ export async function showSummaryDialog(summary: string): Promise<void> {
           <CRMButton
             title="确定"
             padding={PADDING}
-            backgroundColor={BLUE}
-            borderColor={BLUE}
+            backgroundColor={primaryColor}
+            borderColor={primaryColor}
             titleColor="#FFFFFF"
             onPressed={close}
           />

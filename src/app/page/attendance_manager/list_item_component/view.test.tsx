@@ -106,7 +106,6 @@ describe('record card effects', () => {
     state: r,
     dispatch: () => {},
     disposed: false,
-    focusScope: { unfocus: () => {} },
   } as EffectContext<AttendanceManagerItemState>;
   const run = (type: string) => buildEffect()[type]({ type }, ctx);
 

@@ -5,10 +5,10 @@ import { ListUtil } from '../../../../kit/common/util';
 import { TovraTagStyle } from '../../../../kit/controls/tag';
 import type { Dispatch, ViewProps } from '../../../../kit/store';
 import { CRMButton, CRMTag } from '../../../controls';
+import { primaryColor } from '../../../theme';
 import { AttendanceManagerItemAction, type AttendanceManagerItemActionType, itemAction } from './action';
 import type { AttendanceManagerItemState, AttendanceManagerSummaryData } from './state';
 
-const BLUE = '#4A96F1';
 const RED = '#FA3246';
 const GREY = '#A8A8A8';
 const DISABLED_FILL = '#E8E8E8';
@@ -115,8 +115,8 @@ function ButtonRow({ record: r, dispatch }: { record: AttendanceManagerItemState
       {r.appealEnable && (
         <CRMButton
           title="发起申诉"
-          backgroundColor={BLUE}
-          borderColor={BLUE}
+          backgroundColor={primaryColor}
+          borderColor={primaryColor}
           titleColor="#FFFFFF"
           onPressed={send(AttendanceManagerItemAction.onClickAppeal)}
         />

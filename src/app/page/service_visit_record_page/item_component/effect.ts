@@ -1,3 +1,4 @@
+import { TovraExceptionReport } from '../../../../kit/exception_report';
 import { TovraModuleChannel } from '../../../../kit/plugin';
 import type { Action, EffectContext, EffectTable } from '../../../../kit/store';
 import { ServiceVisitRecordItemAction } from './action';
@@ -10,7 +11,7 @@ function _onShowBigImage(_: Action, ctx: EffectContext<ServiceVisitRecordItemSta
   const photos = ctx.state.allPhotoList;
   if (photos === null || photos.length === 0) return;
   const imgs = photos.map((url) => ({ url }));
-  void new TovraModuleChannel().invokeMethod(picPreviewMethod, { index: 0, imgs });
+  TovraExceptionReport.forget(new TovraModuleChannel().invokeMethod(picPreviewMethod, { index: 0, imgs }));
 }
 
 export function buildEffect(): EffectTable<ServiceVisitRecordItemState> {

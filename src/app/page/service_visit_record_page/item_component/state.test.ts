@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 
 import { ServiceVisitRecordItemState } from './state';
@@ -42,7 +43,7 @@ describe('ServiceVisitRecordItemState', () => {
     ['a badge that is a list', { discardTag: ['已废弃'] }],
     ['a note that is not a map', 'note'],
   ])('fails on %s', (_, json) => {
-    expect(() => ServiceVisitRecordItemState.fromJson(json)).toThrow();
+    expect(() => ServiceVisitRecordItemState.fromJson(json)).toThrow(v.ValiError);
   });
 
   it('copies the photo list it reads, and clone copies every field', () => {

@@ -1,3 +1,2 @@
 export { SPShopVisitRecordBottomButtonWidget } from './bottom_button_widget';
-export type { ServiceVisitRecordKeyValueData } from './key_value_widget';
 export { ServiceVisitRecordKeyValueWidget } from './key_value_widget';

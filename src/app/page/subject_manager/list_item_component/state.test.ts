@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 
 import { SubjectManagerItemState } from './state';
@@ -42,10 +43,10 @@ describe('SubjectManagerItemState', () => {
     ['payout', 3.5],
     ['displayPlan', 'false'],
   ])('fails on %s of the wrong kind (%j)', (key, value) => {
-    expect(() => SubjectManagerItemState.fromJson({ ...full, [key]: value })).toThrow();
+    expect(() => SubjectManagerItemState.fromJson({ ...full, [key]: value })).toThrow(v.ValiError);
   });
 
   it('fails on a record that is not a map', () => {
-    expect(() => SubjectManagerItemState.fromJson(null)).toThrow();
+    expect(() => SubjectManagerItemState.fromJson(null)).toThrow(v.ValiError);
   });
 });

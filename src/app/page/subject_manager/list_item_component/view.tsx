@@ -4,12 +4,12 @@ import { EdgeInsets } from '../../../../kit/common/style';
 import { StringUtil } from '../../../../kit/common/util';
 import type { ViewProps } from '../../../../kit/store';
 import { CRMButton, CRMTag } from '../../../controls';
+import { primaryColor } from '../../../theme';
 import { SubjectManagerItemActionCreator } from './action';
 import type { SubjectManagerItemState } from './state';
 
 const TAG_PADDING = EdgeInsets.fromLTRB(3, 0.5, 3, 1.5);
 const BUTTON_PADDING = EdgeInsets.symmetric({ horizontal: 20, vertical: 5 });
-const BLUE = '#4A96F1';
 
 /** Green in progress, red terminated, grey ended or unknown. */
 export function statusColor(status: number | null): string {
@@ -61,8 +61,8 @@ export function buildView({ state: p, dispatch }: ViewProps<SubjectManagerItemSt
           title="查看详情"
           cardLabel={`查看详情：${p.subjectName ?? ''}`}
           padding={BUTTON_PADDING}
-          backgroundColor={BLUE}
-          borderColor={BLUE}
+          backgroundColor={primaryColor}
+          borderColor={primaryColor}
           titleColor="#FFFFFF"
         />
       </div>

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { TovraRouter } from '../../../../kit/router';
 import { type Action, PageStore } from '../../../../kit/store';
-import { VisitRecordPage } from '../page';
+import VisitRecordPage from '../page';
 import { VisitRecordItemAction, VisitRecordItemActionCreator } from './action';
 import { VisitRecordItemComponent } from './component';
 import { VisitRecordItemState } from './state';

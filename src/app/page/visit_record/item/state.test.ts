@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { VisitRecordItemState } from './state';
 
 const keys = [
@@ -54,7 +56,7 @@ describe('VisitRecordItemState', () => {
     ['a text for applyShop', { applyShop: 'true' }],
     ['a list instead of a map', [note]],
   ])('fails on %s', (_, json) => {
-    expect(() => VisitRecordItemState.fromJson(json)).toThrow();
+    expect(() => VisitRecordItemState.fromJson(json)).toThrow(v.ValiError);
   });
 
   it.each([

@@ -6,11 +6,11 @@ import { StringUtil } from '../../../../kit/common/util';
 import { TovraTagStyle } from '../../../../kit/controls/tag';
 import type { ViewProps } from '../../../../kit/store';
 import { CRMTag } from '../../../controls';
+import { primaryColor } from '../../../theme';
 import { VisitRecordItemActionCreator } from './action';
 import { PictureIcon, ShopLinkIcon } from './icons';
 import type { VisitRecordItemState } from './state';
 
-const BLUE = '#4A96F1';
 const GREY = '#A8A8A8';
 const ORANGE = '#FF8F4B';
 
@@ -25,7 +25,7 @@ function DetailBlock({ state }: { state: VisitRecordItemState }) {
       )}
       <div className="visit-record-card__detail">
         <span className="visit-record-card__pictures" data-testid="visit-record-pictures">
-          <PictureIcon size={16} color={BLUE} />
+          <PictureIcon size={16} color={primaryColor} />
           <span>{state.picCount ?? 0}</span>
         </span>
         <p className="visit-record-card__note">
@@ -57,7 +57,7 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
           onClick={onShop}
         >
           <span className="visit-record-card__shop-name">{state.shopName ?? ''}</span>
-          <ShopLinkIcon size={20} color={BLUE} />
+          <ShopLinkIcon size={20} color={primaryColor} />
         </button>
         <span className="visit-record-card__status" style={{ color: state.isDone ? GREY : ORANGE }}>
           {state.visitStatusStr ?? ''}

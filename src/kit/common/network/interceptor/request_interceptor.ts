@@ -1,16 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { isMap } from '../../util/map_util';
 import { ParameterUtil } from '../parameter_util';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Turns a direct request (path = API name, body = query) into the gateway's signed form post. */
 export class RequestInterceptor {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     options.baseURL = ParameterUtil.baseUrl;
-    const query = isRecord(options.data) ? options.data : undefined;
+    const query = isMap(options.data) ? options.data : undefined;
     options.data = ParameterUtil.buildRequestParameter(options.url ?? '', query);
     // With this header the client encodes the envelope as key=value pairs.
     options.headers.set('content-type', 'application/x-www-form-urlencoded');
