@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { OutputBundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
+import { cssTargets, jsTargets } from './build/targets.ts';
+
 const moduleScript = '<script type="module" src="/src/conformance/main.ts"></script>';
 
 /**
@@ -37,8 +39,11 @@ function classicPage(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [classicPage()],
+  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
-    target: 'es2020',
+    // The same support floor as the pages: a host checks its bridge in the WebViews it ships.
+    target: jsTargets(),
+    cssTarget: jsTargets(),
     outDir: 'dist',
     emptyOutDir: false,
     copyPublicDir: false,
