@@ -29,10 +29,21 @@ export const findText = `function (text) {
   return null;
 }`;
 
-/** WebKitGTK: WebKitWebDriver and MiniBrowser under a private X server. */
-export async function launchWebKit(options: { frame: (url: string) => string }): Promise<EngineDriver> {
-  const xvfb = await startXvfb();
-  const port = Number(process.env.WEBKIT_DRIVER_PORT ?? (await freePort()));
+let webkitSessions = 0;
+
+/**
+ * WebKitGTK: WebKitWebDriver and MiniBrowser under a private X server. `fileAccess`: whether
+ * file pages may read other files, as a host allows with allowFileAccessFromFileURLs.
+ */
+export async function launchWebKit(options: {
+  frame: (url: string) => string;
+  fileAccess?: boolean;
+}): Promise<EngineDriver> {
+  // XVFB_DISPLAY and WEBKIT_DRIVER_PORT hold for one session at a time; others pick free ones.
+  const fixed = webkitSessions++ === 0;
+  const xvfb = await startXvfb(fixed ? process.env.XVFB_DISPLAY : undefined);
+  const fixedPort = fixed ? process.env.WEBKIT_DRIVER_PORT : undefined;
+  const port = Number(fixedPort ?? (await freePort()));
   const service: ChildProcess = spawn(
     findProgram('WEBKIT_DRIVER_PATH', ['WebKitWebDriver']),
     [`--port=${port}`, '--host=127.0.0.1'],
@@ -41,6 +52,7 @@ export async function launchWebKit(options: { frame: (url: string) => string }):
   const stop = () => {
     service.kill();
     xvfb.process.kill();
+    webkitSessions--;
   };
   let driver: WebDriver;
   try {
@@ -52,9 +64,9 @@ export async function launchWebKit(options: { frame: (url: string) => string }):
         ),
       'WebKitWebDriver',
     );
-    // MiniBrowser as the driver knows it; file pages may read other files, as an offline package does.
+    // MiniBrowser as the driver knows it, unless MINIBROWSER_PATH names another.
     const browserOptions: Record<string, unknown> = {
-      args: ['--automation', '--allow-file-access-from-file-urls=true'],
+      args: ['--automation', `--allow-file-access-from-file-urls=${options.fileAccess ?? true}`],
     };
     if (process.env.MINIBROWSER_PATH) browserOptions.binary = process.env.MINIBROWSER_PATH;
     driver = await new Builder()

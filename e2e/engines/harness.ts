@@ -122,9 +122,8 @@ export class OfflinePackage {
   }
 }
 
-/** Starts an X server on a free display (or XVFB_DISPLAY) for browsers that need a screen. */
-export async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
-  const fixed = process.env.XVFB_DISPLAY;
+/** Starts an X server on a free display, or on `fixed`, for browsers that need a screen. */
+export async function startXvfb(fixed?: string): Promise<{ display: string; process: ChildProcess }> {
   const args = ['-screen', '0', '1280x1024x24', '-nolisten', 'tcp'];
   const child = spawn(findProgram('XVFB_PATH', ['Xvfb']), fixed ? [fixed, ...args] : ['-displayfd', '1', ...args], {
     stdio: ['ignore', 'pipe', 'ignore'],

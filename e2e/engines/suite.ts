@@ -37,7 +37,12 @@ interface Started {
  * Every route over http with the fake host: its records or form render, one tap sends the host
  * call it should, no script error fires; then a start from file://.
  */
-export function engineSuite(name: string, launch: (server: SmokeServer) => Promise<EngineDriver>): void {
+export function engineSuite(
+  name: string,
+  launch: (server: SmokeServer) => Promise<EngineDriver>,
+  /** The engine with module scripts from file:// refused, where it can be told so. */
+  launchRefusingFileModules?: (server: SmokeServer) => Promise<EngineDriver>,
+): void {
   let server: SmokeServer;
   let driver: EngineDriver;
 
@@ -66,27 +71,43 @@ export function engineSuite(name: string, launch: (server: SmokeServer) => Promi
   }
 
   test(`${name}: from file://, with file access from file URLs allowed, one bundle starts`, async () => {
-    const offline = new OfflinePackage({
-      replies: { [`${channels.http}#hopReq`]: attendanceAnswer(attendanceRecords(3)) },
-    });
-    try {
-      const fragment = '#/attendanceManager';
-      await driver.open(
-        offline.url('index.html', fragment),
-        offline.url('frame.html', `?src=${encodeURIComponent(`index.html${fragment}`)}`),
-      );
-      await until(() => driver.run<boolean>(shows, '王磊'), 'the records');
-      const state: Started = await until(async () => {
-        const s = await driver.run<Started>(started);
-        return s.loaded ? s : null;
-      }, 'the load event');
-      expect(state.sections).toBe(1);
-      expect(state.bundles).toEqual(['classic']);
-      expect(state.sent.filter((m) => m === `${channels.http}#hopReq`)).toHaveLength(1);
-      expect(state.sent.filter((m) => m === `${channels.trace}#trace`)).toHaveLength(1);
-      expect(await driver.run<string[]>(errors)).toEqual([]);
-    } finally {
-      offline.remove();
-    }
+    await startsOnceOffline(driver);
   });
+
+  if (launchRefusingFileModules) {
+    test(`${name}: from file://, with module scripts there refused, one bundle starts`, async () => {
+      const refusing = await launchRefusingFileModules(server);
+      try {
+        await startsOnceOffline(refusing);
+      } finally {
+        await refusing.close();
+      }
+    });
+  }
+}
+
+/** Opens attendance from an offline package: one page, the classic bundle, one first request and one trace. */
+async function startsOnceOffline(driver: EngineDriver): Promise<void> {
+  const offline = new OfflinePackage({
+    replies: { [`${channels.http}#hopReq`]: attendanceAnswer(attendanceRecords(3)) },
+  });
+  try {
+    const fragment = '#/attendanceManager';
+    await driver.open(
+      offline.url('index.html', fragment),
+      offline.url('frame.html', `?src=${encodeURIComponent(`index.html${fragment}`)}`),
+    );
+    await until(() => driver.run<boolean>(shows, '王磊'), 'the records');
+    const state: Started = await until(async () => {
+      const s = await driver.run<Started>(started);
+      return s.loaded ? s : null;
+    }, 'the load event');
+    expect(state.sections).toBe(1);
+    expect(state.bundles).toEqual(['classic']);
+    expect(state.sent.filter((m) => m === `${channels.http}#hopReq`)).toHaveLength(1);
+    expect(state.sent.filter((m) => m === `${channels.trace}#trace`)).toHaveLength(1);
+    expect(await driver.run<string[]>(errors)).toEqual([]);
+  } finally {
+    offline.remove();
+  }
 }
