@@ -24,6 +24,7 @@ const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8787);
 const hasDevhost = existsSync('devhost/start.mjs');
 
 export default defineConfig({
+  // WebKit and Firefox run from playwright.engines.config.ts (e2e/engines).
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 30_000,
@@ -48,7 +49,7 @@ export default defineConfig({
     locale: 'zh-CN',
   },
   projects: [
-    { name: 'module', testIgnore: /devhost/, use: { baseURL: `http://127.0.0.1:${staticPort}` } },
+    { name: 'module', testIgnore: [/devhost/, /e2e\/engines\//], use: { baseURL: `http://127.0.0.1:${staticPort}` } },
     ...(hasDevhost
       ? [{ name: 'devhost', testMatch: /devhost.*\.test\.ts/, use: { baseURL: `http://127.0.0.1:${devhostPort}` } }]
       : []),

@@ -37,47 +37,57 @@ const defaultReplies: Record<string, unknown> = {
 };
 
 /**
- * A native host played from Playwright: `window.tovraBridge` records every message the module
- * sends; listed calls are answered at once, held ones wait for the test, the rest are not served.
+ * The page side of the fake host, run before the module's scripts: `window.tovraBridge` records
+ * every message the module sends; listed calls are answered at once, held ones wait for the
+ * test, the rest are not served.
  */
+const fakeHostInit = ({ replies, held }: { replies: Record<string, unknown>; held: string[] }) => {
+  const w = window as unknown as Record<string, unknown>;
+  const sent: unknown[] = [];
+  let nextId = 1;
+  const waiting = new Map<number, (m: unknown) => void>();
+  w.__sent = sent;
+  const deliver = (message: unknown) =>
+    setTimeout(() => (w.tovraModule as { receive(t: string): void }).receive(JSON.stringify(message)), 0);
+  w.__reply = (id: number | string, reply: Record<string, unknown>) => deliver({ kind: 'reply', id, ...reply });
+  w.__callModule = (channel: string, method: string, args: unknown) =>
+    new Promise((resolve) => {
+      const id = 100000 + nextId++;
+      waiting.set(id, resolve);
+      deliver({ kind: 'call', id, channel, method, arguments: args ?? null });
+    });
+  w.tovraBridge = {
+    postMessage(text: string) {
+      const message = JSON.parse(text) as { kind: string; id: number; channel: string; method: string };
+      sent.push(message);
+      if (message.kind === 'reply') {
+        waiting.get(message.id)?.(message);
+        waiting.delete(message.id);
+        return;
+      }
+      const key = `${message.channel}#${message.method}`;
+      if (held.includes(key)) return;
+      if (key in replies) deliver({ kind: 'reply', id: message.id, result: replies[key] });
+      else deliver({ kind: 'reply', id: message.id, notImplemented: true });
+    },
+  };
+};
+
+function hostArgs(options: FakeHostOptions) {
+  return { replies: { ...defaultReplies, ...(options.replies ?? {}) }, held: options.held ?? [] };
+}
+
+/** The same host as the source of a classic script, for drivers without init scripts. */
+export function fakeHostScript(options: FakeHostOptions = {}): string {
+  return `(${fakeHostInit.toString()})(${JSON.stringify(hostArgs(options))});`;
+}
+
+/** A native host played from Playwright, through the page side above. */
 export class FakeHost {
   private constructor(private readonly page: Page) {}
 
   static async install(page: Page, options: FakeHostOptions = {}): Promise<FakeHost> {
-    await page.addInitScript(
-      ({ replies, held }) => {
-        const w = window as unknown as Record<string, unknown>;
-        const sent: unknown[] = [];
-        let nextId = 1;
-        const waiting = new Map<number, (m: unknown) => void>();
-        w.__sent = sent;
-        const deliver = (message: unknown) =>
-          setTimeout(() => (w.tovraModule as { receive(t: string): void }).receive(JSON.stringify(message)), 0);
-        w.__reply = (id: number | string, reply: Record<string, unknown>) => deliver({ kind: 'reply', id, ...reply });
-        w.__callModule = (channel: string, method: string, args: unknown) =>
-          new Promise((resolve) => {
-            const id = 100000 + nextId++;
-            waiting.set(id, resolve);
-            deliver({ kind: 'call', id, channel, method, arguments: args ?? null });
-          });
-        w.tovraBridge = {
-          postMessage(text: string) {
-            const message = JSON.parse(text) as { kind: string; id: number; channel: string; method: string };
-            sent.push(message);
-            if (message.kind === 'reply') {
-              waiting.get(message.id)?.(message);
-              waiting.delete(message.id);
-              return;
-            }
-            const key = `${message.channel}#${message.method}`;
-            if (held.includes(key)) return;
-            if (key in replies) deliver({ kind: 'reply', id: message.id, result: replies[key] });
-            else deliver({ kind: 'reply', id: message.id, notImplemented: true });
-          },
-        };
-      },
-      { replies: { ...defaultReplies, ...(options.replies ?? {}) }, held: options.held ?? [] },
-    );
+    await page.addInitScript(fakeHostInit, hostArgs(options));
     return new FakeHost(page);
   }
 

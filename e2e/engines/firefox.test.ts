@@ -1,0 +1,4 @@
+import { launchFirefox } from './drivers';
+import { engineSuite } from './suite';
+
+engineSuite('Firefox', () => launchFirefox());
