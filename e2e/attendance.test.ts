@@ -166,7 +166,7 @@ test('a failed request shows its toast and keeps the records', async ({ page }) 
   await page.getByRole('tab', { name: '昨日' }).click();
   const call = await host.waitForCall(channels.http, 'hopReq', 1);
   await host.replyError(call.id, { code: '500', message: '系统繁忙，请稍后再试', details: { isNetworkError: false } });
-  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+  await expect(page.locator('.adm-toast-main', { hasText: '系统繁忙，请稍后再试' })).toBeVisible();
   await expect(page.getByText('王磊')).toBeVisible();
   await expect(page.locator('.attendance-card')).toHaveCount(4);
 });
@@ -174,7 +174,7 @@ test('a failed request shows its toast and keeps the records', async ({ page }) 
 test('a wrongly typed field fails the answer with a toast, not a blank page', async ({ page }) => {
   const { host, first } = await openAttendance(page);
   await host.reply(first.id, attendanceAnswer([attendanceRecord(1), attendanceRecord(2, { visitHistoryCnt: '5' })]));
-  await expect(page.getByText('服务器数据异常')).toBeVisible();
+  await expect(page.locator('.adm-toast-main', { hasText: '服务器数据异常' })).toBeVisible();
   await expect(page.getByText('暂无相关考勤')).toBeVisible();
   await expect(page.locator('.tovra-app-bar')).toBeVisible();
   await expect(page.getByText('Widget渲染异常！！！')).toHaveCount(0);

@@ -88,7 +88,9 @@ test.describe('development host', () => {
     await page.getByTestId('fault').selectOption('network');
     await expect(page.getByTestId('network-code')).toHaveValue('502');
     await open(page, 'attendanceManager');
-    await expect(page.frameLocator('iframe').getByText('网络异常，请稍后重试(502)')).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').locator('.adm-toast-main', { hasText: '网络异常，请稍后重试(502)' }),
+    ).toBeVisible();
   });
 
   test('the host filter narrows the service-provider notes', async ({ page, request }) => {

@@ -148,7 +148,7 @@ test('a failed first request shows its toast, then the empty view', async ({ pag
     message: '服务开小差了，请稍后再试',
     details: { isNetworkError: false },
   });
-  await expect(page.getByText('服务开小差了，请稍后再试')).toBeVisible();
+  await expect(page.locator('.adm-toast-main', { hasText: '服务开小差了，请稍后再试' })).toBeVisible();
   await expect(page.getByText('暂无相关拜访记录')).toBeVisible();
   await expect(page.getByText('换个筛选条件试试？')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
