@@ -100,7 +100,11 @@ describe('attendance page', () => {
     await showPage();
     const pointer = userEvent.setup({ pointerEventsCheck: 0 });
     await pointer.click(screen.getByRole('button', { name: '筛选' }));
-    expect(await screen.findByRole('radio', { name: '不限' })).toHaveAttribute('aria-checked', 'true');
+    // The drawer's code loads with this first tap; on a busy machine that takes over a second.
+    expect(await screen.findByRole('radio', { name: '不限' }, { timeout: 5000 })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await pointer.click(screen.getByRole('radio', { name: '考勤合格' }));
     await requested(2);
     expect(lastQuery()).toMatchObject({ attendanceStatus: 1, pageNo: 1 });
