@@ -173,7 +173,7 @@ test('a failed pull of the same day shows its toast and keeps the records', asyn
   const call = await host.waitForCall(channels.http, 'hopReq', 1);
   expect(params(call)).toMatchObject({ pageNo: 1, attendanceDay: '2024-06-17' });
   await host.replyError(call.id, { code: '500', message: '系统繁忙，请稍后再试', details: { isNetworkError: false } });
-  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+  await expect(page.locator('.adm-toast-main', { hasText: '系统繁忙，请稍后再试' })).toBeVisible();
   await expect(page.getByText('王磊')).toBeVisible();
   await expect(page.locator('.attendance-card')).toHaveCount(4);
   await expect(list.getByRole('alert')).toHaveCount(0);
@@ -182,7 +182,7 @@ test('a failed pull of the same day shows its toast and keeps the records', asyn
 test('a wrongly typed field fails the answer with a toast, not a blank page', async ({ page }) => {
   const { host, first } = await openAttendance(page);
   await host.reply(first.id, attendanceAnswer([attendanceRecord(1), attendanceRecord(2, { visitHistoryCnt: '5' })]));
-  await expect(page.getByRole('alert').filter({ hasText: '服务器数据异常' })).toBeVisible();
+  await expect(page.getByTestId('crm-refresh').getByRole('alert').filter({ hasText: '服务器数据异常' })).toBeVisible();
   await expect(page.getByText('暂无相关考勤')).toHaveCount(0);
   await expect(page.locator('.tovra-app-bar')).toBeVisible();
   await expect(page.getByText('Widget渲染异常！！！')).toHaveCount(0);

@@ -91,7 +91,9 @@ test.describe('development host', () => {
     const frame = page.frameLocator('iframe');
     // Said twice: by the toast, and by the list that failed in place of its records.
     await expect(frame.locator('.adm-toast-main').getByText('网络异常，请稍后重试(502)')).toBeVisible();
-    await expect(frame.getByRole('alert').getByText('网络异常，请稍后重试(502)')).toBeVisible();
+    await expect(
+      frame.getByTestId('crm-refresh').getByRole('alert').getByText('网络异常，请稍后重试(502)'),
+    ).toBeVisible();
   });
 
   test('the host filter narrows the service-provider notes', async ({ page, request }) => {

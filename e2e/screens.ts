@@ -89,6 +89,16 @@ export const screens: readonly Screen[] = [
       return host;
     },
   },
+  {
+    name: 'attendance of another day',
+    async open(page) {
+      const host = await attendance(page);
+      await page.getByRole('tab', { name: '其他时间' }).click();
+      await answer(host, 1, attendanceAnswer(attendanceRecords(2)));
+      await settled(page);
+      return host;
+    },
+  },
   { name: 'projects', shot: 'docs/subject.png', open: subject },
   {
     name: 'projects, all',

@@ -16,7 +16,7 @@ export function CRMEmpty({ message, desc = '下拉刷新一下试试~', filterCa
       <p className="crm-empty__message">{message}</p>
       <p className="crm-empty__desc">{desc}</p>
       {filterCallback && (
-        <button type="button" className="crm-empty__filter" onClick={filterCallback}>
+        <button type="button" className="crm-empty__filter tovra-hit" onClick={filterCallback}>
           筛选
         </button>
       )}

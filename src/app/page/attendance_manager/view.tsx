@@ -78,7 +78,7 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
         <div className="attendance-page__date-row">
           <span className="attendance-page__date">{state.dateStr}</span>
           {tabIndex === 2 && (
-            <button type="button" className="attendance-page__pick-date" onClick={() => void chooseDate()}>
+            <button type="button" className="attendance-page__pick-date tovra-hit" onClick={() => void chooseDate()}>
               选择日期
             </button>
           )}

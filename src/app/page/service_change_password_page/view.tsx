@@ -35,7 +35,7 @@ export function buildView({ dispatch }: ViewProps<ServiceChangePasswordState>) {
             2.新的密码必须8-20个字符，不能与老密码相同，且需同时包含字母和数字。账号和密码不能相同。
           </p>
         </div>
-        <button type="button" className="change-password-page__confirm" onClick={confirm}>
+        <button type="button" className="change-password-page__confirm tovra-hit" onClick={confirm}>
           确认修改
         </button>
       </main>

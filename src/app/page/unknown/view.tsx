@@ -12,7 +12,11 @@ export function buildView({ state, dispatch }: ViewProps<UnknownState>) {
       <main className="unknown-page">
         <p className="unknown-page__title">找不到相关页面</p>
         <p className="unknown-page__scheme">scheme：{state.scheme}</p>
-        <button type="button" className="unknown-page__back" onClick={() => dispatch(UnknownActionCreator.onBack())}>
+        <button
+          type="button"
+          className="unknown-page__back tovra-hit"
+          onClick={() => dispatch(UnknownActionCreator.onBack())}
+        >
           返回
         </button>
       </main>

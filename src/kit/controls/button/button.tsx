@@ -1,3 +1,4 @@
+import '../../common/style/access.css';
 import './button.css';
 
 import type { MouseEvent } from 'react';
@@ -60,7 +61,7 @@ export function TovraButton({
     </span>
   );
   const props = {
-    className: className ? `tovra-button ${className}` : 'tovra-button',
+    className: className ? `tovra-button tovra-hit ${className}` : 'tovra-button tovra-hit',
     style: {
       padding: insetsToCss(padding),
       borderRadius: radius,
@@ -73,7 +74,7 @@ export function TovraButton({
   // With no action of its own the button is only a label: its tap belongs to the card around it.
   if (!active && cardLabel !== undefined) {
     return (
-      <button type="button" {...props} data-inactive="" aria-label={cardLabel}>
+      <button type="button" {...props} data-inactive="" data-card-button="" aria-label={cardLabel}>
         {label}
       </button>
     );

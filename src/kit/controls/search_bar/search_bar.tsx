@@ -134,7 +134,7 @@ function SearchField({
       {hasText && (
         <button
           type="button"
-          className="tovra-search-bar__clear"
+          className="tovra-search-bar__clear tovra-hit"
           aria-label="清除"
           // Keeps the focus (and the keyboard) in the field being edited.
           onMouseDown={(event) => event.preventDefault()}

@@ -19,10 +19,15 @@ const detailLabel = (userName: string) => `查看${userName}的考勤详情`;
 export function buildView({ state: r, dispatch }: ViewProps<AttendanceManagerItemState>) {
   const send = (type: AttendanceManagerItemActionType) => () => dispatch(itemAction(type));
   return (
-    <div className="attendance-card" onClick={send(AttendanceManagerItemAction.onClickCard)}>
+    <div className="attendance-card" data-tap-card="" onClick={send(AttendanceManagerItemAction.onClickCard)}>
       <div className="attendance-card__header">
         {/* The card's own button for keyboards and readers; its tap is the card's. */}
-        <button type="button" className="attendance-card__name" aria-label={detailLabel(r.userName)}>
+        <button
+          type="button"
+          className="attendance-card__name"
+          data-card-button=""
+          aria-label={detailLabel(r.userName)}
+        >
           {r.userName}
         </button>
         <span className="attendance-card__status" style={{ color: r.attendanceStatus === 0 ? RED : GREY }}>

@@ -77,7 +77,7 @@ export function buildView({ state, dispatch }: ViewProps<ServiceVisitRecordItemS
       <div className="service-visit-record-card__bottom">
         <button
           type="button"
-          className="service-visit-record-card__photos"
+          className="service-visit-record-card__photos tovra-hit"
           aria-label={`查看照片（${state.photoCnt ?? 0}张）`}
           onClick={() => dispatch(ServiceVisitRecordItemActionCreator.onShowBigImage())}
         >

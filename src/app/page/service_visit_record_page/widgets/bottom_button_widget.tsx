@@ -6,7 +6,7 @@ export function SPShopVisitRecordBottomButtonWidget({ onPressed }: { onPressed: 
     <div className="service-visit-record-bottom-bar">
       <div className="service-visit-record-bottom-bar__divider" />
       <div className="service-visit-record-bottom-bar__body">
-        <button type="button" className="service-visit-record-bottom-bar__button" onClick={onPressed}>
+        <button type="button" className="service-visit-record-bottom-bar__button tovra-hit" onClick={onPressed}>
           新增拜访
         </button>
       </div>

@@ -25,7 +25,11 @@ export function statusColor(status: number | null): string {
 
 export function buildView({ state: p, dispatch }: ViewProps<SubjectManagerItemState>) {
   return (
-    <div className="subject-card" onClick={() => dispatch(SubjectManagerItemActionCreator.onClickCard())}>
+    <div
+      className="subject-card"
+      data-tap-card=""
+      onClick={() => dispatch(SubjectManagerItemActionCreator.onClickCard())}
+    >
       <div className="subject-card__header">
         <div className="subject-card__title">
           <span className="subject-card__name">{p.subjectName ?? ''}</span>

@@ -47,12 +47,13 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
   return (
     <article
       className="visit-record-card"
+      data-tap-card=""
       onClick={() => dispatch(VisitRecordItemActionCreator.onEnterVisitDetail(state.id))}
     >
       <div className="visit-record-card__title-row">
         <button
           type="button"
-          className="visit-record-card__shop"
+          className="visit-record-card__shop tovra-hit tovra-hit--up"
           aria-label={`进入门店：${state.shopName ?? ''}`}
           onClick={onShop}
         >
@@ -68,6 +69,7 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
         <button
           type="button"
           className="visit-record-card__time"
+          data-card-button=""
           aria-label={`查看拜访详情：${state.shopName ?? ''}，${state.visitTimeStr ?? ''}`}
         >
           拜访时间：{state.visitTimeStr ?? ''}

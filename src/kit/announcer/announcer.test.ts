@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { TovraAnnouncer } from './announcer';
+
+const region = (politeness: string) => document.querySelector(`[data-announcer="${politeness}"]`);
+
+describe('TovraAnnouncer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('puts a text into one polite region, failures into one assertive region, and repeats a repeated text', () => {
+    vi.useFakeTimers();
+    TovraAnnouncer.announce('加载中');
+    vi.runAllTimers();
+    expect(region('polite')).toHaveTextContent('加载中');
+    expect(region('polite')).toHaveAttribute('aria-live', 'polite');
+
+    TovraAnnouncer.announce('加载中');
+    expect(region('polite')).toHaveTextContent('');
+    vi.runAllTimers();
+    expect(region('polite')).toHaveTextContent('加载中');
+
+    TovraAnnouncer.announce('网络异常', { assertive: true });
+    vi.runAllTimers();
+    expect(region('assertive')).toHaveTextContent('网络异常');
+    expect(region('assertive')).toHaveAttribute('aria-live', 'assertive');
+    expect(document.querySelectorAll('[data-announcer]')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,1 @@
+export { TovraAnnouncer } from './announcer';
