@@ -1,4 +1,4 @@
-export { _fetchIntactChannelName, channelPrefixes, TovraCustomChannel, TovraCustomChannelType } from './custom_channel';
+export { _fetchIntactChannelName, TovraCustomChannel, TovraCustomChannelType } from './custom_channel';
 export { MissingPluginException, PlatformException } from './errors';
-export type { JsonValue, MethodCall, MethodCallHandler, Wire } from './transport';
+export type { MethodCall, MethodCallHandler } from './transport';
 export { Bridge, bridge, connectBridge, setBridge } from './transport';

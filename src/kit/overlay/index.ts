@@ -1,4 +1,2 @@
-export type { OverlayHandle, OverlayOptions } from './overlay_stack';
-export { keepLiveAttribute, overlays, OverlayStack } from './overlay_stack';
-export type { UseOverlayOptions } from './use_overlay';
+export { keepLiveAttribute, overlays } from './overlay_stack';
 export { useOverlay } from './use_overlay';

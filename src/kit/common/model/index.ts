@@ -1,14 +1,4 @@
 export { hasMorePages } from './list_state_mixin';
-export type { PagedListActions, PagedListSpec, PagedListState } from './paged_list';
-export {
-  beginRefresh,
-  clearForNewQuery,
-  loadFirstPage,
-  loadNextPage,
-  pagedListEffects,
-  recordList,
-  RequestGate,
-  settleIndicators,
-} from './paged_list';
-export type { RecordListAdapterOptions } from './record_list_adapter';
+export type { PagedListSpec, PagedListState } from './paged_list';
+export { clearForNewQuery, loadFirstPage, pagedListEffects, recordList, RequestGate } from './paged_list';
 export { recordListAdapter } from './record_list_adapter';
