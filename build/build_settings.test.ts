@@ -28,10 +28,10 @@ const credentials = [
 let work: string;
 
 /** A production build in a child process, with only the given settings (no .env files). */
-async function build(configFile: string, outDir: string, env: Record<string, string>): Promise<void> {
+async function build(configFile: string, outDir: string, env: Record<string, string>, empty = true): Promise<void> {
   const script = `import { build } from 'vite';
 await build({ configFile: ${JSON.stringify(configFile)}, envDir: ${JSON.stringify(work)}, logLevel: 'error',
-  build: { outDir: ${JSON.stringify(outDir)}, emptyOutDir: true } });`;
+  build: { outDir: ${JSON.stringify(outDir)}, emptyOutDir: ${empty} } });`;
   const clean = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_') && key !== 'NODE_ENV'),
   );
@@ -74,8 +74,10 @@ describe('production build settings', { timeout: 120_000 }, () => {
     const env = { ...settings, VITE_HOST_ONLY: 'true' };
     await build('vite.config.ts', out, env);
     await build('vite.offline.config.ts', join(out, 'offline'), env);
+    await build('vite.conformance.config.ts', out, env, false);
     const files = await filesUnder(out);
     expect(files.some((f) => f.endsWith('module.js'))).toBe(true);
+    expect(files.some((f) => f.endsWith('conformance.html'))).toBe(true);
     expect(await leaksIn(files)).toEqual([]);
   });
 
