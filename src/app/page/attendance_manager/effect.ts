@@ -36,6 +36,7 @@ export const attendanceListSpec: PagedListSpec<AttendanceManagerState, Attendanc
     load: loadAction,
     finishRefresh: finishRefreshAction,
     beginRefresh: beginRefreshAction,
+    modifyParams: AttendanceManagerAction.onModifyParams,
   },
 };
 
@@ -43,7 +44,6 @@ export function buildEffect(): EffectTable<AttendanceManagerState> {
   return {
     ...pagedListEffects(attendanceListSpec),
     [Lifecycle.initState]: _initState,
-    [AttendanceManagerAction.onModifyParams]: _onModifyParams,
     [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
     [AttendanceManagerAction.onCloseDrawer]: _onCloseDrawer,
   };
@@ -76,13 +76,6 @@ function dayOfTab(index: number, params: AttendanceManagerParams): Date {
     default:
       return params.customAttendanceDay;
   }
-}
-
-function _onModifyParams(action: Action, ctx: Context): void {
-  const next = ctx.state.clone();
-  next.params = action.payload as AttendanceManagerParams;
-  ctx.dispatch(AttendanceManagerActionCreator.updateState(next));
-  ctx.dispatch(beginRefreshAction);
 }
 
 async function _onClickSearchHistory(_action: Action, ctx: Context): Promise<void> {

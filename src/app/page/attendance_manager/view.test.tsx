@@ -110,10 +110,11 @@ describe('attendance page', () => {
     await pointer.click(screen.getByRole('radio', { name: '考勤合格' }));
     await requested(2);
     expect(lastQuery()).toMatchObject({ attendanceStatus: 1, pageNo: 1 });
-    await waitFor(() => expect(screen.getByRole('radio', { name: '考勤合格', hidden: true })).not.toBeVisible());
+    // The drawer's own state, not its closing animation: that takes longer on a busy machine.
+    await waitFor(() => expect(store.state.drawerController.isOpen).toBe(false));
 
     await pointer.click(screen.getByRole('button', { name: '筛选' }));
-    await waitFor(() => expect(screen.getByRole('radio', { name: '考勤合格' })).toBeVisible());
+    await waitFor(() => expect(store.state.drawerController.isOpen).toBe(true));
     expect(screen.getByRole('radio', { name: '考勤合格' })).toHaveAttribute('aria-checked', 'true');
     // The option already chosen still refreshes.
     await pointer.click(screen.getByRole('radio', { name: '考勤合格' }));

@@ -13,7 +13,6 @@ import {
 } from './action';
 import { API } from './api';
 import { SubjectManagerItemState } from './list_item_component/state';
-import type { SubjectManagerParams } from './params';
 import type { SubjectManagerState } from './state';
 
 type Ctx = EffectContext<SubjectManagerState>;
@@ -44,6 +43,7 @@ const listSpec: PagedListSpec<SubjectManagerState, SubjectManagerItemState> = {
     load: onLoadAction,
     finishRefresh: onFinishRefreshAction,
     beginRefresh: onBeginRefreshAction,
+    modifyParams: SubjectManagerAction.onModifyParams,
   },
 };
 
@@ -63,17 +63,9 @@ function _onInit(_: unknown, ctx: Ctx): void {
   });
 }
 
-function _onModifyParams(action: { payload?: unknown }, ctx: Ctx): void {
-  const next = ctx.state.clone();
-  next.params = action.payload as SubjectManagerParams;
-  ctx.dispatch(SubjectManagerActionCreator.updateState(next));
-  ctx.dispatch(onBeginRefreshAction);
-}
-
 export function buildEffect(): EffectTable<SubjectManagerState> {
   return {
     ...pagedListEffects(listSpec),
     [Lifecycle.initState]: _onInit,
-    [SubjectManagerAction.onModifyParams]: _onModifyParams,
   };
 }

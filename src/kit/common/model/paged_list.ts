@@ -56,6 +56,8 @@ export interface PagedListActions<S> {
   readonly finishRefresh: Action;
   /** The query has changed: the old records leave and page 1 is asked for through the list. */
   readonly beginRefresh?: Action;
+  /** The type of the action whose payload is the page's new query; it is set, then `beginRefresh` follows. */
+  readonly modifyParams?: string;
 }
 
 /**
@@ -84,7 +86,8 @@ export interface PagedListSpec<S extends PagedListState<T, Q>, T, Q = S['params'
 
 /**
  * The effects every list page shares: refresh, load, finish-refresh, toast, and (when the page
- * has a begin-refresh action) the query change. A page adds its own and may replace any of these.
+ * has a begin-refresh action) the query change and the new query that leads to it. A page adds
+ * its own and may replace any of these.
  */
 export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(spec: PagedListSpec<S, T, Q>): EffectTable<S> {
   const { actions } = spec;
@@ -96,11 +99,20 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(spec: Pag
       void TovraToast.showToast(String(action.payload));
     },
   };
-  if (actions.beginRefresh !== undefined) {
-    table[actions.beginRefresh.type] = (_, ctx) => {
+  const begin = actions.beginRefresh;
+  if (begin !== undefined) {
+    table[begin.type] = (_, ctx) => {
       clearForNewQuery(ctx, spec);
       beginRefresh(ctx, actions.refresh);
     };
+    if (actions.modifyParams !== undefined) {
+      table[actions.modifyParams] = (action, ctx) => {
+        const next = ctx.state.clone();
+        next.params = action.payload as Q;
+        ctx.dispatch(actions.updateState(next));
+        ctx.dispatch(begin);
+      };
+    }
   }
   return table;
 }
