@@ -27,17 +27,31 @@ async function differingShare(browser: Browser, actual: Buffer, expected: Buffer
           };
         };
         const [x, y] = await Promise.all([pixels(a), pixels(b)]);
-        if (x.width !== y.width || x.height !== y.height) return 1;
+        if (x.width !== y.width || x.height !== y.height) return { share: 1, where: 'size' };
         let differing = 0;
+        let [top, left, bottom, right] = [Infinity, Infinity, -1, -1];
         for (let i = 0; i < x.data.length; i += 4) {
           const d = Math.max(
             Math.abs(x.data[i] - y.data[i]),
             Math.abs(x.data[i + 1] - y.data[i + 1]),
             Math.abs(x.data[i + 2] - y.data[i + 2]),
           );
-          if (d > tolerance) differing++;
+          if (d > tolerance) {
+            differing++;
+            const px = (i / 4) % x.width;
+            const py = Math.floor(i / 4 / x.width);
+            [top, left, bottom, right] = [
+              Math.min(top, py),
+              Math.min(left, px),
+              Math.max(bottom, py),
+              Math.max(right, px),
+            ];
+          }
         }
-        return differing / (x.width * x.height);
+        return {
+          share: differing / (x.width * x.height),
+          where: differing ? `x ${left}–${right}, y ${top}–${bottom}` : '',
+        };
       },
       { a: actual.toString('base64'), b: expected.toString('base64'), tolerance },
     );
@@ -51,8 +65,8 @@ for (const screen of screens.filter((s) => s.shot !== undefined)) {
   test(`${screen.name} looks as ${screen.shot}`, async ({ page, browser }) => {
     await screen.open(page);
     const actual = await page.screenshot();
-    const share = await differingShare(browser, actual, readFileSync(screen.shot!));
-    if (share > 0.002) await test.info().attach('actual', { body: actual, contentType: 'image/png' });
-    expect(share).toBeLessThan(0.002);
+    const { share, where } = await differingShare(browser, actual, readFileSync(screen.shot!));
+    if (share > 0.001) await test.info().attach('actual', { body: actual, contentType: 'image/png' });
+    expect(share, `pixels differ in ${where}`).toBeLessThan(0.001);
   });
 }

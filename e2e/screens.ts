@@ -44,7 +44,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 const attendance = async (page: Page) => {
-  const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T00:30:00+08:00') });
+  const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T12:00:00+08:00') });
   await answer(host, 0, attendanceAnswer(attendanceRecords(6)));
   await expect(page.getByTestId('crm-refresh')).toBeVisible();
   await settled(page);

@@ -31,6 +31,14 @@ export interface TovraSearchBarProps {
   className?: string;
 }
 
+/**
+ * `height` at the default text size, growing with the user's: 10 px of it is fixed padding and
+ * the rest scales with the root font size, so larger text still fits in the field.
+ */
+function scaledHeight(height: number): string {
+  return `calc(${(height - 10) / 16}rem + 10px)`;
+}
+
 interface Seed {
   readonly text: string;
 }
@@ -104,7 +112,7 @@ function SearchField({
       className={className ? `tovra-search-bar ${className}` : 'tovra-search-bar'}
       role="search"
       onSubmit={onSubmit}
-      style={{ height, ['--tovra-search-bar-placeholder' as string]: placeholderColor }}
+      style={{ height: scaledHeight(height), ['--tovra-search-bar-placeholder' as string]: placeholderColor }}
     >
       <span className="tovra-search-bar__prefix">{prefixIcon}</span>
       <input

@@ -45,7 +45,8 @@ export function TovraTag({
         backgroundColor,
         color: textColor,
         borderColor: textColor,
-        fontSize,
+        // In rem, so the tag follows the user's text size like every other text.
+        fontSize: `${fontSize / 16}rem`,
       }}
     >
       {text}
