@@ -15,7 +15,7 @@ async function violations(page: Page, { contrast }: { contrast: boolean }) {
 }
 
 // The default palette is the documented one, so contrast is checked only where more is asked for.
-for (const contrast of [false]) {
+for (const contrast of [false, true]) {
   const mode = contrast ? 'with more contrast' : 'by default';
   test.describe(mode, () => {
     test.use({ contrast: contrast ? 'more' : 'no-preference' });
@@ -34,5 +34,18 @@ for (const contrast of [false]) {
         expect(await violations(page, { contrast })).toEqual([]);
       });
     }
+  });
+}
+
+for (const [contrast, bar] of [
+  ['no-preference', 'rgb(74, 150, 241)'],
+  ['more', 'rgb(26, 95, 180)'],
+] as const) {
+  test.describe(`asked for ${contrast} contrast`, () => {
+    test.use({ contrast });
+    test(`the title bar is ${bar}`, async ({ page }) => {
+      await screens[0].open(page);
+      await expect(page.locator('.tovra-app-bar')).toHaveCSS('background-color', bar);
+    });
   });
 }

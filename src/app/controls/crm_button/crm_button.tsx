@@ -13,8 +13,8 @@ export function CRMButton({
   disabled = false,
   backgroundColor = '#FFFFFF',
   titleColor = '#444444',
-  borderColor = '#A8A8A8',
-  countColor = '#FA3246',
+  borderColor = 'var(--tovra-grey)',
+  countColor = 'var(--tovra-red)',
   ...rest
 }: CRMButtonProps) {
   return (

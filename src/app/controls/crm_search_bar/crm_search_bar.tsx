@@ -11,7 +11,7 @@ export interface CRMSearchBarProps {
   className?: string;
 }
 
-const GREY = '#A8A8A8';
+const GREY = 'var(--tovra-grey)';
 
 /** The staff-name search field of the title bar. */
 export function CRMSearchBar({ readOnly = false, ...rest }: CRMSearchBarProps) {

@@ -11,8 +11,8 @@ export interface CRMTagProps {
 
 const COLORS: Record<TovraTagStyle, { backgroundColor: string; textColor: string }> = {
   [TovraTagStyle.primary]: { backgroundColor: '#F7FDFF', textColor: primaryColor },
-  [TovraTagStyle.warn]: { backgroundColor: '#FFF5F5', textColor: '#FF8F4B' },
-  [TovraTagStyle.error]: { backgroundColor: '#FA3246', textColor: '#FFFFFF' },
+  [TovraTagStyle.warn]: { backgroundColor: '#FFF5F5', textColor: 'var(--tovra-orange)' },
+  [TovraTagStyle.error]: { backgroundColor: 'var(--tovra-red)', textColor: '#FFFFFF' },
 };
 
 const DEFAULT_PADDING = EdgeInsets.fromLTRB(1.5, 0, 1.5, 1);

@@ -61,7 +61,7 @@ function SearchField({
   onSubmitted,
   height = 30,
   prefixIcon = <MagnifierIcon size={22} color="#A8A8A8" />,
-  placeholderColor = '#A8A8A8',
+  placeholderColor = 'var(--tovra-grey)',
   cursorColor,
   className,
 }: Omit<TovraSearchBarProps, 'text'> & { seed: Seed }) {

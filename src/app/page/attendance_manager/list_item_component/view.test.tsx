@@ -22,9 +22,9 @@ const button = (name: RegExp | string) => screen.getByRole('button', { name });
 
 describe('record card', () => {
   it.each([
-    [0, 'rgb(250, 50, 70)'],
-    [1, 'rgb(168, 168, 168)'],
-    [2, 'rgb(168, 168, 168)'],
+    [0, 'var(--tovra-red)'],
+    [1, 'var(--tovra-grey)'],
+    [2, 'var(--tovra-grey)'],
   ])('verdict %i colours the status text %s', (attendanceStatus, color) => {
     card({ userName: '王磊', attendanceStatus, attendanceStatusStr: '考勤不合格', appealStatusStr: '申诉中' });
     expect(screen.getByText('考勤不合格-申诉中')).toHaveStyle({ color });
@@ -51,7 +51,7 @@ describe('record card', () => {
     expect(value('拜访门店').parentElement?.querySelector('.tovra-tag')).toBeNull();
     // A colour text that is not hexadecimal falls back to the default grey.
     expect(value('在线时长')).toHaveStyle({ color: 'rgb(102, 102, 102)' });
-    expect(screen.getByText('不足')).toHaveStyle({ backgroundColor: '#FA3246', color: '#FFFFFF' });
+    expect(screen.getByText('不足')).toHaveStyle({ backgroundColor: 'var(--tovra-red)', color: '#FFFFFF' });
   });
 
   it('draws a null cell as an empty place and an empty list as no grid', () => {
@@ -67,7 +67,7 @@ describe('record card', () => {
     const summary = screen.getByText('今日未总结');
     await userEvent.click(summary);
     expect(dispatched()).toEqual([AttendanceManagerItemAction.onClickCard]);
-    expect(summary).toHaveStyle({ color: '#A8A8A8' });
+    expect(summary).toHaveStyle({ color: 'var(--tovra-grey)' });
     expect(summary.closest('.tovra-button')).toHaveStyle({ backgroundColor: '#E8E8E8', borderColor: '#E8E8E8' });
   });
 
@@ -81,8 +81,8 @@ describe('record card', () => {
       AttendanceManagerItemAction.onClickVisitTrack,
       AttendanceManagerItemAction.onClickAppeal,
     ]);
-    expect(within(button(/^计划/)).getByText('2')).toHaveStyle({ color: '#FA3246' });
-    expect(within(button(/^小记/)).getByText('0')).toHaveStyle({ color: '#A8A8A8' });
+    expect(within(button(/^计划/)).getByText('2')).toHaveStyle({ color: 'var(--tovra-red)' });
+    expect(within(button(/^小记/)).getByText('0')).toHaveStyle({ color: 'var(--tovra-grey)' });
   });
 
   it('has no appeal button unless an appeal may be raised', () => {

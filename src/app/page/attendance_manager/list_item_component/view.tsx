@@ -9,8 +9,8 @@ import { primaryColor } from '../../../theme';
 import { AttendanceManagerItemAction, type AttendanceManagerItemActionType, itemAction } from './action';
 import type { AttendanceManagerItemState, AttendanceManagerSummaryData } from './state';
 
-const RED = '#FA3246';
-const GREY = '#A8A8A8';
+const RED = 'var(--tovra-red)';
+const GREY = 'var(--tovra-grey)';
 const DISABLED_FILL = '#E8E8E8';
 
 const countColor = (count: number) => (count !== 0 ? RED : GREY);
@@ -74,7 +74,7 @@ function GridPlace({ cell, column }: { cell: Cell; column: 'left' | 'right' }) {
     <div className={`attendance-card__place attendance-card__place--${column}`}>
       <div className="attendance-card__cell-title">{cell.title}</div>
       <div className="attendance-card__cell-line">
-        <span className="attendance-card__cell-value" style={{ color }}>
+        <span className="attendance-card__cell-value" style={{ color, ['--tovra-server-color' as string]: color }}>
           {cell.content}
           {hasUnit && <span className="attendance-card__cell-unit">{`  ${cell.unit}`}</span>}
         </span>

@@ -32,11 +32,11 @@ function renderCard(item = record()) {
 
 describe('the project card', () => {
   it.each([
-    [1, '#36C870'],
-    [2, '#A8A8A8'],
-    [3, '#FA3246'],
-    [null, '#A8A8A8'],
-    [9, '#A8A8A8'],
+    [1, 'var(--tovra-green)'],
+    [2, 'var(--tovra-grey)'],
+    [3, 'var(--tovra-red)'],
+    [null, 'var(--tovra-grey)'],
+    [9, 'var(--tovra-grey)'],
   ])('shows status %s in %s', (status, color) => {
     renderCard(record({ status, statusStr: '状态' }));
     expect(screen.getByText('状态')).toHaveStyle({ color });

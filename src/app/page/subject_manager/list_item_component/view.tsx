@@ -15,11 +15,11 @@ const BUTTON_PADDING = EdgeInsets.symmetric({ horizontal: 20, vertical: 5 });
 export function statusColor(status: number | null): string {
   switch (status) {
     case 1:
-      return '#36C870';
+      return 'var(--tovra-green)';
     case 3:
-      return '#FA3246';
+      return 'var(--tovra-red)';
     default:
-      return '#A8A8A8';
+      return 'var(--tovra-grey)';
   }
 }
 

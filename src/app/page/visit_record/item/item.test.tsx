@@ -43,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the note card', () => {
   it('shows a finished note in grey with its detail block', () => {
     const { container } = renderCard(done);
-    expect(screen.getByText('已完成')).toHaveStyle({ color: 'rgb(168, 168, 168)' });
+    expect(screen.getByText('已完成')).toHaveStyle({ color: 'var(--tovra-grey)' });
     expect(screen.getByText('拜访时间：2024-05-08 10:20')).toBeInTheDocument();
     expect(screen.getByText('拜访人：王磊')).toBeInTheDocument();
     expect(screen.getAllByText(/^(商机|上门拜访|陪访)$/).map((tag) => tag.textContent)).toEqual([
@@ -62,7 +62,7 @@ describe('the note card', () => {
 
   it('shows an open note in orange without the detail block', () => {
     renderCard({ ...done, visitStatus: 1, visitStatusStr: '进行中' });
-    expect(screen.getByText('进行中')).toHaveStyle({ color: 'rgb(255, 143, 75)' });
+    expect(screen.getByText('进行中')).toHaveStyle({ color: 'var(--tovra-orange)' });
     expect(screen.queryByText(/在店时长/)).toBeNull();
     expect(screen.queryByTestId('visit-record-pictures')).toBeNull();
   });

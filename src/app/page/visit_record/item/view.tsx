@@ -11,8 +11,8 @@ import { VisitRecordItemActionCreator } from './action';
 import { PictureIcon, ShopLinkIcon } from './icons';
 import type { VisitRecordItemState } from './state';
 
-const GREY = '#A8A8A8';
-const ORANGE = '#FF8F4B';
+const GREY = 'var(--tovra-grey)';
+const ORANGE = 'var(--tovra-orange)';
 
 function DetailBlock({ state }: { state: VisitRecordItemState }) {
   const hasDuration = state.showTimeAtShop || state.showTimeLength;
