@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import { overlays } from '../../overlay';
+import { TovraRouter } from '../../router';
+import { TovraAppBar, TovraBackButton } from './app_bar';
+
+describe('TovraAppBar', () => {
+  it('is the banner, with the title text as the page heading or a heading for readers', () => {
+    const { unmount } = render(<TovraAppBar titleValue="项目管理" />);
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('项目管理');
+    unmount();
+    render(<TovraAppBar title={<input aria-label="搜索" />} heading="考勤管理" />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveClass('tovra-visually-hidden');
+  });
+});
+
+describe('TovraBackButton', () => {
+  it('closes an open overlay before it pops the page', async () => {
+    const pop = vi.spyOn(TovraRouter, 'pop').mockResolvedValue(true);
+    const close = vi.fn();
+    render(<TovraBackButton backIcon="<" />);
+    overlays.open({ label: '筛选', close, element: () => null });
+    await userEvent.click(screen.getByRole('button', { name: '后退' }));
+    expect(close).toHaveBeenCalledOnce();
+    expect(pop).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '后退' }));
+    expect(pop).toHaveBeenCalledOnce();
+  });
+});
