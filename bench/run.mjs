@@ -38,8 +38,9 @@ const LATENCIES = quick ? [400] : [150, 400];
 const LATENCY_RATES = quick ? [4] : [1, 4];
 const GROWTH_RATES = [1, 4];
 const GROWTH = { sizes: [20, 500, 2000], step: 10, first: 10 };
-// A brisk fling on a phone, from a tenth and from past the middle of the 2,000 records.
-const FLING = { distance: 6000, speed: 6000, starts: [0.1, 0.55] };
+// Brisk flings on a phone from four places in the 2,000 records: enough frames in each run for
+// the share of long frames to settle.
+const FLING = { distance: 6000, speed: 6000, starts: [0.1, 0.3, 0.55, 0.75] };
 // A page that fails this often in one phase is not tried again in it (a broken page would
 // otherwise cost a time-out per run).
 const MAX_FAILURES = 2;

@@ -120,7 +120,8 @@ export function installProbe(config) {
     requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
   };
 
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  const watcher = new MutationObserver(check);
+  watcher.observe(document, { childList: true, subtree: true });
   try {
     new PerformanceObserver((list) =>
       probe.entries.push(...list.getEntries().map((e) => ({ id: e.identifier, renderTime: e.renderTime }))),
@@ -200,8 +201,12 @@ export function installProbe(config) {
     return { appendMs: laidOut - at, paintedMs: painted - at };
   };
 
-  /** rAF intervals while `during` (a promise the harness resolves) runs. */
+  /**
+   * Starts recording rAF intervals until `stopFrames`. The row tagging stops for good: it walks
+   * every row on each change, work of the probe that would count against the page's frames.
+   */
   probe.recordFrames = () => {
+    watcher.disconnect();
     const stamps = [];
     let on = true;
     const tick = (t) => {
