@@ -348,8 +348,9 @@ async function main() {
 
 /**
  * Two builds side by side: per page, the long frames of a fling through 2,000 records at 4× CPU
- * and time to content with the host answering after 400 ms at 4× CPU, A and B alternating run by
- * run (A first in even runs), so that the machine's load falls on both alike.
+ * (unless --no-fling) and time to content at the --ttc points (latency@rate, by default the host
+ * answering after 400 ms at 4× CPU), A and B alternating run by run (A first in even runs), so
+ * that the machine's load falls on both alike.
  */
 async function abMain() {
   const alt = resolve(root, abDir);
@@ -357,6 +358,9 @@ async function abMain() {
   if (!existsSync(join(alt, 'index.html'))) throw new Error(`no build in ${alt}`);
   const runs = Number(option('--runs') ?? 9);
   const only = option('--pages')?.split(',') ?? null;
+  const fling = !process.argv.includes('--no-fling');
+  // Time-to-content points as latency@rate, e.g. "400@4,150@4,0@1".
+  const ttcPoints = (option('--ttc') ?? '400@4').split(',').map((point) => point.split('@').map(Number));
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const server = await startServer({ dist, out, alt });
@@ -371,39 +375,51 @@ async function abMain() {
         continue;
       }
       const urls = { a: page.url, b: `${server.origin}/alt/index.html#/${page.route}` };
-      const shares = { a: [], b: [] };
-      const times = { a: [], b: [] };
+      const measured = [
+        ...(fling
+          ? [
+              {
+                figure: 'frames over 16.7 ms, fling through 2,000, CPU 4×',
+                kind: 'share',
+                async measure(url) {
+                  const options = { url, host: page.host, target: page.target, throttle: 4 };
+                  const g = await growth(browser, options, { sizes: [2000], step: 10, first: 10, fling: FLING });
+                  return jankShare(g.scroll.intervals);
+                },
+              },
+            ]
+          : []),
+        ...ttcPoints.map(([latency, rate]) => ({
+          figure: `time to content, ${latency === 0 ? 'instant host' : `host after ${latency} ms`}, CPU ${rate}×`,
+          kind: 'time',
+          async measure(url) {
+            const host = { ...page.host, latency };
+            const t = await timeToContent(browser, { url, host, target: page.target, throttle: rate });
+            return t.elementTiming ?? t.painted;
+          },
+        })),
+      ].map((m) => ({ ...m, runs: { a: [], b: [] } }));
       for (let run = 0; run < WARMUP + runs; run++) {
         for (const side of run % 2 === 0 ? ['a', 'b'] : ['b', 'a']) {
-          const options = { url: urls[side], host: page.host, target: page.target, throttle: 4 };
-          try {
-            const g = await growth(browser, options, { sizes: [2000], step: 10, first: 10, fling: FLING });
-            if (run >= WARMUP) shares[side].push(jankShare(g.scroll.intervals));
-            const t = await timeToContent(browser, { ...options, host: { ...page.host, latency: 400 } });
-            if (run >= WARMUP) times[side].push(t.elementTiming ?? t.painted);
-          } catch (error) {
-            log(`${page.key} ${side.toUpperCase()} run ${run}: ${firstLine(error)}`);
+          for (const m of measured) {
+            try {
+              const value = await m.measure(urls[side]);
+              if (run >= WARMUP) m.runs[side].push(value);
+            } catch (error) {
+              log(`${page.key} ${side.toUpperCase()} run ${run}, ${m.figure}: ${firstLine(error)}`);
+            }
           }
         }
       }
-      figures.push(
-        {
+      for (const m of measured)
+        figures.push({
           page: page.label,
-          figure: 'frames over 16.7 ms, fling through 2,000, CPU 4×',
-          kind: 'share',
-          a: spread(shares.a),
-          b: spread(shares.b),
-          runs: shares,
-        },
-        {
-          page: page.label,
-          figure: 'time to content, host after 400 ms, CPU 4×',
-          kind: 'time',
-          a: spread(times.a),
-          b: spread(times.b),
-          runs: times,
-        },
-      );
+          figure: m.figure,
+          kind: m.kind,
+          a: spread(m.runs.a),
+          b: spread(m.runs.b),
+          runs: m.runs,
+        });
       log(`${page.key} done`);
       writeFileSync(join(out, 'ab.json'), `${JSON.stringify({ a: dist, b: alt, runs, figures }, null, 2)}\n`);
     }
