@@ -8,17 +8,39 @@ import { readBundle } from './lib/bundle.mjs';
 import { fixturePool, generatedPool, listPages } from './lib/fixtures.mjs';
 import { capture, growth, launch, timeToContent } from './lib/measure.mjs';
 import { writeReferences } from './lib/references.mjs';
-import { formatTable, growthMedians, jankShare, LONG_FRAME_MS, median, pageRows, ttcMedians } from './lib/report.mjs';
+import {
+  abRows,
+  formatTable,
+  growthMedians,
+  jankShare,
+  LONG_FRAME_MS,
+  pageRows,
+  spread,
+  ttcMedians,
+} from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 
 const quick = process.argv.includes('--quick');
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? null : (process.argv[at + 1] ?? null);
+};
+// `--ab DIR`: this build against the build in DIR (or against itself), interleaved run by run.
+const abDir = option('--ab');
 const RUNS = quick ? 1 : 7;
 const WARMUP = quick ? 0 : 1;
+// The share of long frames varies most from run to run: more runs, reported with their spread.
+const GROWTH_RUNS = quick ? 1 : 9;
 const TTC_RATES = [1, 4];
+// A real host carries every gateway request over the phone's network: time to content with the
+// first answer this many ms after the request, against the plain page under the same latency.
+const LATENCIES = quick ? [400] : [150, 400];
+const LATENCY_RATES = quick ? [4] : [1, 4];
 const GROWTH_RATES = [1, 4];
 const GROWTH = { sizes: [20, 500, 2000], step: 10, first: 10 };
-// A brisk fling on a phone, from a tenth and from past the middle of the 2,000 records.
-const FLING = { distance: 6000, speed: 6000, starts: [0.1, 0.55] };
+// Brisk flings on a phone from four places in the 2,000 records: enough frames in each run for
+// the share of long frames to settle.
+const FLING = { distance: 6000, speed: 6000, starts: [0.1, 0.3, 0.55, 0.75] };
 // A page that fails this often in one phase is not tried again in it (a broken page would
 // otherwise cost a time-out per run).
 const MAX_FAILURES = 2;
@@ -40,8 +62,9 @@ const replies = {
   'com.tovra.crm.plugin/hspVisitRecord#hvr_showFilter': null,
 };
 
-function hostFor(page, pool) {
+function hostFor(page, pool, latency = 0) {
   return {
+    latency,
     pages: {
       [page.api]: {
         pool,
@@ -112,7 +135,14 @@ async function main() {
     const results = Object.fromEntries(
       pages.map((p) => [
         p.key,
-        { ttcRuns: {}, growthRuns: {}, problems: p.problem ? [p.problem] : [], requests: [], laterRequests: [] },
+        {
+          ttcRuns: {},
+          latencyRuns: {},
+          growthRuns: {},
+          problems: p.problem ? [p.problem] : [],
+          requests: [],
+          laterRequests: [],
+        },
       ]),
     );
 
@@ -123,32 +153,35 @@ async function main() {
       results[key].problems.push(text);
     };
 
-    for (const rate of TTC_RATES) {
+    /** Time-to-content runs of the given variants, rotated each run so that none always goes first. */
+    const ttcPhase = async (rate, latency, names, store) => {
+      const phase = `ttc${rate}@${latency}`;
       for (let run = 0; run < WARMUP + RUNS; run++) {
         for (const page of ready) {
-          if (failed(page.key, `ttc${rate}`)) continue;
-          const variants = [
-            ['module', page.url],
-            ['static', page.references.static],
-            ['plain', page.references.plain],
-          ];
-          // Rotated each run, so that no variant always goes first.
-          for (let v = 0; v < variants.length; v++) {
-            const [variant, url] = variants[(v + run) % variants.length];
+          if (failed(page.key, phase)) continue;
+          const urls = { module: page.url, static: page.references.static, plain: page.references.plain };
+          for (let v = 0; v < names.length; v++) {
+            const variant = names[(v + run) % names.length];
             try {
               const result = await timeToContent(browser, {
-                url,
-                host: page.host,
+                url: urls[variant],
+                host: { ...page.host, latency },
                 target: page.target,
                 throttle: rate,
               });
               // The first measured unthrottled load tells what the route fetches first.
-              if (variant === 'module' && rate === 1 && run >= WARMUP && results[page.key].requests.length === 0) {
+              if (
+                variant === 'module' &&
+                rate === 1 &&
+                latency === 0 &&
+                run >= WARMUP &&
+                results[page.key].requests.length === 0
+              ) {
                 results[page.key].requests = result.requests;
                 results[page.key].laterRequests = result.laterRequests;
               }
               if (run >= WARMUP)
-                (results[page.key].ttcRuns[rate] ??= []).push({
+                (store(page.key)[rate] ??= []).push({
                   variant,
                   run,
                   ...result,
@@ -156,20 +189,31 @@ async function main() {
                   laterRequests: undefined,
                 });
             } catch (error) {
+              const after = latency === 0 ? '' : `, host after ${latency} ms`;
               fail(
                 page.key,
-                `ttc${rate}`,
-                `time to content, ${variant}, CPU ${rate}×, run ${run}: ${firstLine(error)}`,
+                phase,
+                `time to content, ${variant}, CPU ${rate}×${after}, run ${run}: ${firstLine(error)}`,
               );
             }
           }
         }
       }
+    };
+
+    for (const rate of TTC_RATES) {
+      await ttcPhase(rate, 0, ['module', 'static', 'plain'], (key) => results[key].ttcRuns);
       log(`time to content done at CPU ${rate}×`);
+    }
+    for (const latency of LATENCIES) {
+      for (const rate of LATENCY_RATES) {
+        await ttcPhase(rate, latency, ['module', 'plain'], (key) => (results[key].latencyRuns[latency] ??= {}));
+        log(`time to content with the host answering after ${latency} ms done at CPU ${rate}×`);
+      }
     }
 
     for (const rate of GROWTH_RATES) {
-      for (let run = 0; run < WARMUP + RUNS; run++) {
+      for (let run = 0; run < WARMUP + GROWTH_RUNS; run++) {
         for (const page of ready) {
           if (failed(page.key, `growth${rate}`)) continue;
           try {
@@ -200,13 +244,19 @@ async function main() {
           .map((u) => u.pathname.slice(1));
       const assets = bundleFiles(r.requests);
       const ttc = Object.fromEntries(Object.entries(r.ttcRuns).map(([rate, runs]) => [rate, ttcMedians(runs)]));
+      const latency = Object.fromEntries(
+        Object.entries(r.latencyRuns).map(([after, byRate]) => [
+          after,
+          Object.fromEntries(Object.entries(byRate).map(([rate, runs]) => [rate, ttcMedians(runs)])),
+        ]),
+      );
       const growthFigures = Object.fromEntries(
         Object.entries(r.growthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]),
       );
       const scroll = Object.fromEntries(
         Object.entries(r.growthRuns).map(([rate, runs]) => [
           rate,
-          median(runs.map((g) => jankShare(g.scroll.intervals))),
+          spread(runs.map((g) => jankShare(g.scroll.intervals))),
         ]),
       );
       const bundle = page.problem
@@ -226,6 +276,7 @@ async function main() {
         records: page.source ?? null,
         firstScreenRows: page.target ?? null,
         ttc,
+        latency,
         growth: growthFigures,
         scroll,
         bundle,
@@ -249,6 +300,7 @@ async function main() {
           when: new Date().toISOString(),
           quick,
           runs: RUNS,
+          growthRuns: GROWTH_RUNS,
           warmUp: WARMUP,
           chromium: browser.version(),
           build: process.env.BENCH_DIST ?? 'dist',
@@ -256,6 +308,7 @@ async function main() {
           method: {
             timeToContent:
               "navigation start to the latest Element Timing render time of the first rows' first texts; rAF = double requestAnimationFrame after the rows are in the DOM",
+            latency: `the same with the host answering the first request after ${LATENCIES.join(' or ')} ms (the plain page under the same latency sends its request from its first script)`,
             append: `answer of ${GROWTH.step} records delivered to its rows in the DOM and laid out (forced layout); rAF = double requestAnimationFrame after that`,
             growthTo: 'the host answers one load-more with as many records as the next size needs',
             scroll: `synthesized wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s from ${FLING.starts.join(' and ')} of the list; long frame = rAF interval over ${LONG_FRAME_MS.toFixed(1)} ms (1.5 vsync)`,
@@ -265,6 +318,7 @@ async function main() {
           pages: summary.map(({ raw, ...rest }) => ({
             ...rest,
             ttcRuns: raw.ttcRuns,
+            latencyRuns: raw.latencyRuns,
             growthRuns: Object.fromEntries(
               Object.entries(raw.growthRuns).map(([rate, runs]) => [
                 rate,
@@ -292,7 +346,92 @@ async function main() {
   }
 }
 
-main().catch((error) => {
+/**
+ * Two builds side by side: per page, the long frames of a fling through 2,000 records at 4× CPU
+ * (unless --no-fling) and time to content at the --ttc points (latency@rate, by default the host
+ * answering after 400 ms at 4× CPU), A and B alternating run by run (A first in even runs), so
+ * that the machine's load falls on both alike.
+ */
+async function abMain() {
+  const alt = resolve(root, abDir);
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`);
+  if (!existsSync(join(alt, 'index.html'))) throw new Error(`no build in ${alt}`);
+  const runs = Number(option('--runs') ?? 9);
+  const only = option('--pages')?.split(',') ?? null;
+  const fling = !process.argv.includes('--no-fling');
+  // Time-to-content points as latency@rate, e.g. "400@4,150@4,0@1".
+  const ttcPoints = (option('--ttc') ?? '400@4').split(',').map((point) => point.split('@').map(Number));
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const server = await startServer({ dist, out, alt });
+  const browser = await launch();
+  log(`A/B: A ${dist}, B ${alt}, ${runs} runs after ${WARMUP} warm-up`);
+  try {
+    const figures = [];
+    for (const listPage of listPages.filter((p) => only === null || only.includes(p.key))) {
+      const page = await prepare(browser, server.origin, listPage);
+      if (page.problem) {
+        log(`${page.key}: ${page.problem}`);
+        continue;
+      }
+      const urls = { a: page.url, b: `${server.origin}/alt/index.html#/${page.route}` };
+      const measured = [
+        ...(fling
+          ? [
+              {
+                figure: 'frames over 16.7 ms, fling through 2,000, CPU 4×',
+                kind: 'share',
+                async measure(url) {
+                  const options = { url, host: page.host, target: page.target, throttle: 4 };
+                  const g = await growth(browser, options, { sizes: [2000], step: 10, first: 10, fling: FLING });
+                  return jankShare(g.scroll.intervals);
+                },
+              },
+            ]
+          : []),
+        ...ttcPoints.map(([latency, rate]) => ({
+          figure: `time to content, ${latency === 0 ? 'instant host' : `host after ${latency} ms`}, CPU ${rate}×`,
+          kind: 'time',
+          async measure(url) {
+            const host = { ...page.host, latency };
+            const t = await timeToContent(browser, { url, host, target: page.target, throttle: rate });
+            return t.elementTiming ?? t.painted;
+          },
+        })),
+      ].map((m) => ({ ...m, runs: { a: [], b: [] } }));
+      for (let run = 0; run < WARMUP + runs; run++) {
+        for (const side of run % 2 === 0 ? ['a', 'b'] : ['b', 'a']) {
+          for (const m of measured) {
+            try {
+              const value = await m.measure(urls[side]);
+              if (run >= WARMUP) m.runs[side].push(value);
+            } catch (error) {
+              log(`${page.key} ${side.toUpperCase()} run ${run}, ${m.figure}: ${firstLine(error)}`);
+            }
+          }
+        }
+      }
+      for (const m of measured)
+        figures.push({
+          page: page.label,
+          figure: m.figure,
+          kind: m.kind,
+          a: spread(m.runs.a),
+          b: spread(m.runs.b),
+          runs: m.runs,
+        });
+      log(`${page.key} done`);
+      writeFileSync(join(out, 'ab.json'), `${JSON.stringify({ a: dist, b: alt, runs, figures }, null, 2)}\n`);
+    }
+    console.log(formatTable(abRows(figures), ['page', 'figure', 'a', 'b', 'difference']));
+    log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s; runs in bench/out/ab.json`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+(abDir === null ? main() : abMain()).catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });

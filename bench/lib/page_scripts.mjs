@@ -2,9 +2,10 @@
 // Each function is serialised on its own: it may use only its argument and browser globals.
 
 /**
- * A native host on `window.tovraBridge`. The first page of a list is answered at once with
- * the envelope as one JSON text; later pages are held until the harness releases them with a
- * chosen number of records, so that an append is timed from the moment its answer arrives.
+ * A native host on `window.tovraBridge`. The first page of a list is answered with the envelope
+ * as one JSON text, at once or after `config.latency` ms (a host carrying the request over a
+ * mobile network); later pages are held until the harness releases them with a chosen number of
+ * records, so that an append is timed from the moment its answer arrives.
  */
 export function installFakeHost(config) {
   const w = window;
@@ -73,7 +74,7 @@ export function installFakeHost(config) {
         host.calls.push({ ...message.arguments, at: performance.now() });
         const pageNo = message.arguments.params?.pageNo;
         if (host.holdLoads && typeof pageNo === 'number' && pageNo > 1) host.held.push(call);
-        else setTimeout(() => host.answer(call, config.firstSize), 0);
+        else setTimeout(() => host.answer(call, config.firstSize), config.latency ?? 0);
         return;
       }
       const reply = key in config.replies ? { result: config.replies[key] } : { notImplemented: true };
@@ -119,7 +120,8 @@ export function installProbe(config) {
     requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
   };
 
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  const watcher = new MutationObserver(check);
+  watcher.observe(document, { childList: true, subtree: true });
   try {
     new PerformanceObserver((list) =>
       probe.entries.push(...list.getEntries().map((e) => ({ id: e.identifier, renderTime: e.renderTime }))),
@@ -199,8 +201,12 @@ export function installProbe(config) {
     return { appendMs: laidOut - at, paintedMs: painted - at };
   };
 
-  /** rAF intervals while `during` (a promise the harness resolves) runs. */
+  /**
+   * Starts recording rAF intervals until `stopFrames`. The row tagging stops for good: it walks
+   * every row on each change, work of the probe that would count against the page's frames.
+   */
   probe.recordFrames = () => {
+    watcher.disconnect();
     const stamps = [];
     let on = true;
     const tick = (t) => {

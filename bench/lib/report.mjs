@@ -8,8 +8,17 @@ export function median(values) {
   return list.length % 2 === 1 ? list[mid] : (list[mid - 1] + list[mid]) / 2;
 }
 
+/** Median, lowest and highest of the measured values, and how many there were; null for none. */
+export function spread(values) {
+  const list = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (list.length === 0) return null;
+  return { median: median(list), low: list[0], high: list.at(-1), runs: list.length };
+}
+
 export const budgets = {
   ttcVsPlain: 1.5,
+  // With the host answering over a phone's network, on a slow phone (CPU 4×).
+  ttcVsPlainLatency: 1.3,
   ttcVsStatic: 2,
   append: 1.2,
   nodes: 1.5,
@@ -28,6 +37,9 @@ export const jankShare = (intervals) =>
 const ms = (v) => (v === null ? 'n/a' : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => (bytes === null ? 'n/a' : `${(bytes / 1048576).toFixed(2)} MB`);
+const percent = (share) => `${(share * 100).toFixed(1)} %`;
+const runCount = (n) => (n === 1 ? '1 run' : `${n} runs`);
+const percentRange = (s) => `${runCount(s.runs)}, ${(s.low * 100).toFixed(1)}–${(s.high * 100).toFixed(1)} %`;
 const ratioOf = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
 
 function row(page, figure, value, against, ratio, limit, useBudgets, higherIsWorse = true) {
@@ -74,7 +86,8 @@ export function growthMedians(runs) {
 }
 
 /**
- * Table rows for one page. `page.ttc[rate]` holds the medians of `ttcMedians`, `page.growth[rate]`
+ * Table rows for one page. `page.ttc[rate]` holds the medians of `ttcMedians` (and
+ * `page.latency[ms][rate]` the same with a host answering after `ms`), `page.growth[rate]`
  * those of `growthMedians`, `page.scroll[rate]` the median share of long frames, `page.bundle` the
  * route's bundle figures.
  */
@@ -107,6 +120,22 @@ export function pageRows(page, useBudgets) {
         useBudgets,
       ),
     );
+  }
+  for (const [after, byRate] of Object.entries(page.latency ?? {})) {
+    for (const [rate, m] of Object.entries(byRate)) {
+      const cpu = rate === '1' ? 'no throttling' : `CPU ${rate}× slower`;
+      rows.push(
+        row(
+          name,
+          `time to content, host answers after ${after} ms, ${cpu}`,
+          time(m.module),
+          `plain DOM ${time(m.plain)}`,
+          ratioOf(best(m.module), best(m.plain)),
+          rate === '4' ? budgets.ttcVsPlainLatency : null,
+          useBudgets,
+        ),
+      );
+    }
   }
   const growth = Object.entries(page.growth ?? {});
   for (const [rate, points] of growth) {
@@ -162,12 +191,12 @@ export function pageRows(page, useBudgets) {
   }
   for (const [rate, share] of Object.entries(page.scroll ?? {})) {
     const cpu = rate === '1' ? '' : `, CPU ${rate}×`;
-    const limit = { value: share, max: budgets.jankShare, text: `≤ ${budgets.jankShare * 100} %` };
+    const limit = { value: share?.median ?? null, max: budgets.jankShare, text: `≤ ${budgets.jankShare * 100} %` };
     rows.push(
       row(
         name,
         `frames over 16.7 ms, fling through 2,000${cpu}`,
-        share === null ? 'n/a' : `${(share * 100).toFixed(1)} %`,
+        share === null ? 'n/a' : `${percent(share.median)} (${percentRange(share)})`,
         '',
         null,
         limit,
@@ -226,10 +255,31 @@ export function pageRows(page, useBudgets) {
   return rows;
 }
 
+/**
+ * Rows of an A/B run of two builds: for each page and figure, the median and range of each build
+ * and their difference (points of long frames, or the ratio B/A of times).
+ */
+export function abRows(figures) {
+  return figures.map(({ page, figure, kind, a, b }) => {
+    const show = (s) =>
+      s === null
+        ? 'n/a'
+        : kind === 'share'
+          ? `${percent(s.median)} (${percentRange(s)})`
+          : `${ms(s.median)} (${runCount(s.runs)}, ${ms(s.low)}–${ms(s.high)})`;
+    let difference = '';
+    if (a !== null && b !== null)
+      difference =
+        kind === 'share'
+          ? `${((b.median - a.median) * 100).toFixed(1)} points`
+          : `${(b.median / a.median).toFixed(2)}×`;
+    return { page, figure, a: show(a), b: show(b), difference };
+  });
+}
+
 /** Plain-text table; CJK characters take two columns in a terminal. */
-export function formatTable(rows) {
+export function formatTable(rows, columns = ['page', 'figure', 'value', 'against', 'ratio', 'budget', 'verdict']) {
   const width = (text) => [...text].reduce((w, ch) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
-  const columns = ['page', 'figure', 'value', 'against', 'ratio', 'budget', 'verdict'];
   const widths = columns.map((c) => Math.max(width(c), ...rows.map((r) => width(String(r[c])))));
   const line = (cells) =>
     cells

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { formatTable, growthMedians, jankShare, median, pageRows, ttcMedians } from './report.mjs';
+import { abRows, formatTable, growthMedians, jankShare, median, pageRows, spread, ttcMedians } from './report.mjs';
 
 describe('medians and shares', () => {
   for (const [values, expected] of [
@@ -11,6 +11,27 @@ describe('medians and shares', () => {
   ]) {
     it(`median of ${JSON.stringify(values)} is ${expected}`, () => assert.equal(median(values), expected));
   }
+
+  it('gives the median, range and count of the measured values', () => {
+    assert.deepEqual(spread([0.2, null, 0.1, 0.4]), { median: 0.2, low: 0.1, high: 0.4, runs: 3 });
+    assert.equal(spread([]), null);
+  });
+
+  it('sets an A/B run side by side: points apart for shares, a ratio for times', () => {
+    const s = (median, low, high) => ({ median, low, high, runs: 9 });
+    assert.deepEqual(
+      abRows([
+        { page: 'p', figure: 'long frames', kind: 'share', a: s(0.1, 0.05, 0.2), b: s(0.12, 0.1, 0.3) },
+        { page: 'p', figure: 'ttc', kind: 'time', a: s(500, 450, 600), b: s(400, 380, 420) },
+        { page: 'p', figure: 'ttc', kind: 'time', a: null, b: s(400, 380, 420) },
+      ]).map((r) => [r.a, r.difference]),
+      [
+        ['10.0 % (9 runs, 5.0–20.0 %)', '2.0 points'],
+        ['500 ms (9 runs, 450 ms–600 ms)', '0.80×'],
+        ['n/a', ''],
+      ],
+    );
+  });
 
   it('counts a frame as long once its rAF interval passes one and a half vsyncs', () => {
     assert.equal(jankShare([16.7, 16.8, 16.6, 33.3]), 0.25);
@@ -43,6 +64,12 @@ const page = {
       plain: { elementTiming: null, raf: 100 },
     },
   },
+  latency: {
+    400: {
+      1: { module: { elementTiming: 700, raf: 690 }, plain: { elementTiming: 400, raf: 410 } },
+      4: { module: { elementTiming: 520, raf: 510 }, plain: { elementTiming: null, raf: 400 } },
+    },
+  },
   growth: {
     4: growthMedians([
       {
@@ -59,7 +86,7 @@ const page = {
       },
     ]),
   },
-  scroll: { 4: 0.05 },
+  scroll: { 4: { median: 0.05, low: 0.03, high: 0.08, runs: 9 } },
   bundle: { firstLoad: [{}, {}], firstLoadGzip: 100 * 1024 + 1, axiosInFirstLoad: false, pageChunkGzip: 25 * 1024 },
 };
 
@@ -85,6 +112,21 @@ describe('table rows', () => {
       // too, 3× heap passes; 5 % long frames passes; 100 KB + 1 byte is short, 25 KB passes.
       ['pass', 'short', 'short', 'short', 'pass', 'pass', 'short', 'pass', 'pass'],
     );
+  });
+
+  it('sets time to content under latency against the plain page under the same latency, budgeted at 4× CPU', () => {
+    const latency = rows.filter((r) => r.figure.includes('host answers after 400 ms'));
+    assert.deepEqual(
+      latency.map((r) => [r.figure, r.ratio, r.budget, r.verdict]),
+      [
+        ['time to content, host answers after 400 ms, no throttling', '1.75×', '', '—'],
+        ['time to content, host answers after 400 ms, CPU 4× slower', '1.30×', '≤ 1.3×', 'pass'],
+      ],
+    );
+  });
+
+  it('shows the share of long frames with its runs and range', () => {
+    assert.equal(rows.find((r) => r.figure.startsWith('frames over')).value, '5.0 % (9 runs, 3.0–8.0 %)');
   });
 
   it('uses Element Timing where it exists and the rAF figure where it does not', () => {

@@ -1,5 +1,6 @@
 // One loopback server for the module and its references, so both are served the same way:
-// the built bundle at /, the generated reference pages under /ref/, card images under /bench-assets/.
+// the built bundle at /, the generated reference pages under /ref/, card images under /bench-assets/,
+// and a second build under /alt/ when one is compared with the first.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -23,15 +24,19 @@ export function fileUnder(root, path) {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-export function startServer({ dist, out }) {
-  const roots = { dist: resolve(dist), out: resolve(out) };
+export function startServer({ dist, out, alt = null }) {
+  const roots = { dist: resolve(dist), out: resolve(out), alt: alt === null ? null : resolve(alt) };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path.startsWith('/bench-assets/')) {
       res.writeHead(200, { 'content-type': types['.svg'], 'cache-control': 'no-store' }).end(photo(path.slice(14, 40)));
       return;
     }
-    const file = path.startsWith('/ref/') ? fileUnder(roots.out, path.slice(4)) : fileUnder(roots.dist, path);
+    const file = path.startsWith('/ref/')
+      ? fileUnder(roots.out, path.slice(4))
+      : roots.alt !== null && path.startsWith('/alt/')
+        ? fileUnder(roots.alt, path.slice(4))
+        : fileUnder(roots.dist, path);
     let ok = false;
     try {
       ok = file !== null && statSync(file).isFile();
@@ -44,7 +49,7 @@ export function startServer({ dist, out }) {
     }
     // Hashed assets may be cached as a WebView would (each run starts with an empty cache, but a
     // file asked for twice in one load is fetched once); pages are always fetched afresh.
-    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = /^\/(alt\/)?assets\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
     createReadStream(file).pipe(res);
   });

@@ -14,8 +14,10 @@ describe('bench server', () => {
     writeFileSync(join(root, 'dist', 'index.html'), '<p>module</p>');
     writeFileSync(join(root, 'dist', 'assets', 'a.js'), 'export {}');
     writeFileSync(join(root, 'out', 'visit', 'static.html'), '<p>static</p>');
+    mkdirSync(join(root, 'alt'));
+    writeFileSync(join(root, 'alt', 'index.html'), '<p>other build</p>');
     writeFileSync(join(root, 'secret.txt'), 'no');
-    server = await startServer({ dist: join(root, 'dist'), out: join(root, 'out') });
+    server = await startServer({ dist: join(root, 'dist'), out: join(root, 'out'), alt: join(root, 'alt') });
   });
   after(() => server.close());
 
@@ -29,6 +31,7 @@ describe('bench server', () => {
     assert.equal((await get('/assets/a.js')).type, 'text/javascript');
     assert.equal((await get('/ref/visit/static.html')).body, '<p>static</p>');
     assert.match((await get('/bench-assets/photo-1.svg')).body, /^<svg/);
+    assert.equal((await get('/alt/index.html')).body, '<p>other build</p>');
   });
 
   it('answers 404 for missing files and for paths that leave their folder', async () => {
@@ -38,6 +41,7 @@ describe('bench server', () => {
       '/ref/../../secret.txt',
       '/%2e%2e/secret.txt',
       '/ref/..%2f..%2fsecret.txt',
+      '/alt/../../secret.txt',
     ]) {
       assert.equal((await get(path)).status, 404, path);
     }

@@ -1,4 +1,6 @@
 import '../kit/polyfill/install';
+// Right after the polyfills: the first request leaves before the framework is evaluated.
+import './boot';
 import 'antd-mobile/es/global';
 
 import { createRoot } from 'react-dom/client';

@@ -14,6 +14,8 @@ export interface TraceEvent {
 }
 
 let channel: TovraCustomChannel | undefined;
+/** A page trace already sent ahead of its page, which the page's own trace then stands for. */
+let sentAhead: string | undefined;
 
 export const TovraModuleTrace = {
   get _channel(): TovraCustomChannel {
@@ -26,9 +28,19 @@ export const TovraModuleTrace = {
     eventName: string,
     { type = TovraModuleTraceType.action }: { type?: TovraModuleTraceType } = {},
   ): void {
+    if (type === TovraModuleTraceType.page && sentAhead === `${eventId} ${eventName}`) {
+      sentAhead = undefined;
+      return;
+    }
     TovraExceptionReport.forget(
       TovraModuleTrace._channel.invokeMethod('trace', { eventName, eventId, eventType: type }),
     );
+  },
+
+  /** A page trace sent before its page has loaded; the page's own record of it is then skipped once. */
+  sendPageTraceAhead(event: TraceEvent): void {
+    TovraModuleTrace.record(event);
+    sentAhead = `${event.id} ${event.name}`;
   },
 
   /** One event of the app's table. */

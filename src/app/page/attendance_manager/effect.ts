@@ -15,17 +15,13 @@ import {
 } from './action';
 import { API } from './api';
 import { AttendanceManagerItemState } from './list_item_component/state';
-import { type AttendanceManagerParams, daysBefore } from './params';
+import { type AttendanceManagerParams, daysBefore, withPageNo } from './params';
 import type { AttendanceManagerState } from './state';
 
 type Context = EffectContext<AttendanceManagerState>;
 
 export const attendanceListSpec: PagedListSpec<AttendanceManagerState, AttendanceManagerItemState> = {
-  withPageNo(params, pageNo) {
-    const copy = params.clone();
-    copy.pageNo = pageNo;
-    return copy;
-  },
+  withPageNo,
   send: (params) => API.fetchAttendanceManagerList(params.toJson()),
   readItems: recordList(AttendanceManagerItemState.fromJson),
   settledFlag: 'dataDone',

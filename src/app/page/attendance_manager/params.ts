@@ -46,3 +46,10 @@ export class AttendanceManagerParams {
     return copy;
   }
 }
+
+/** A copy of `params` asking for page `pageNo`; `params` itself is left as it is. */
+export function withPageNo(params: AttendanceManagerParams, pageNo: number): AttendanceManagerParams {
+  const copy = params.clone();
+  copy.pageNo = pageNo;
+  return copy;
+}

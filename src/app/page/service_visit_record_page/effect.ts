@@ -9,6 +9,7 @@ import { readFilterMap, readServiceVisitRecords } from './answer';
 import { hostFilterHandler, showFilterMethod } from './host_filter';
 import type { ServiceVisitRecordItemState } from './item_component/state';
 import { ServiceVisitRecordNetwork } from './network';
+import { withPageNo } from './params';
 import type { ServiceVisitRecordState } from './state';
 
 type Ctx = EffectContext<ServiceVisitRecordState>;
@@ -16,8 +17,7 @@ type Ctx = EffectContext<ServiceVisitRecordState>;
 export const serviceShopSelectPage = 'ServiceShopSelect';
 
 const listSpec: PagedListSpec<ServiceVisitRecordState, ServiceVisitRecordItemState> = {
-  // A copy each time: a filter choice arriving before the request leaves must not rewrite it.
-  withPageNo: (params, pageNo) => ({ ...params, pageNo }),
+  withPageNo,
   send: (params) => ServiceVisitRecordNetwork.fetchServiceVisitHistory(params),
   readItems: readServiceVisitRecords,
   applyAnswer(next, answer) {

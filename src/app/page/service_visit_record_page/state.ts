@@ -6,15 +6,16 @@ import type { ServiceVisitRecordItemState } from './item_component/state';
 
 export const ServiceVisitRecordItemType = 'ServiceVisitRecordItem' as const;
 
-/** The query sent with every request, each time as a copy carrying its "pageNo". */
-export type ServiceVisitRecordParams = Record<string, unknown>;
+import { initialParams, type ServiceVisitRecordParams } from './params';
+
+export type { ServiceVisitRecordParams } from './params';
 
 export class ServiceVisitRecordState implements PagedListState<ServiceVisitRecordItemState, ServiceVisitRecordParams> {
   pageNo = 1;
   totalPage = 1;
   totalCount = 0;
   items: ServiceVisitRecordItemState[] = [];
-  params: ServiceVisitRecordParams = { pageSize: 10 };
+  params: ServiceVisitRecordParams = initialParams(undefined);
   refreshController = new TovraRefreshController();
   requestGate = new RequestGate();
   /** The page's channel to the host's filter. */
@@ -42,7 +43,6 @@ export class ServiceVisitRecordState implements PagedListState<ServiceVisitRecor
 
 export function initState(args: RouteArguments | undefined): ServiceVisitRecordState {
   const state = new ServiceVisitRecordState();
-  const shopId = args?.shopId;
-  if (shopId !== undefined && shopId !== null) state.params.shopId = shopId;
+  state.params = initialParams(args);
   return state;
 }

@@ -13,6 +13,7 @@ import {
 } from './action';
 import { API } from './api';
 import { SubjectManagerItemState } from './list_item_component/state';
+import { withPageNo } from './params';
 import type { SubjectManagerState } from './state';
 
 type Ctx = EffectContext<SubjectManagerState>;
@@ -25,11 +26,7 @@ export function statusOfTab(index: number): number | null {
 }
 
 const listSpec: PagedListSpec<SubjectManagerState, SubjectManagerItemState> = {
-  withPageNo(params, pageNo) {
-    const copy = params.clone();
-    copy.pageNo = pageNo;
-    return copy;
-  },
+  withPageNo,
   send: (params) => API.fetchSubjectManagerList(params.toJson()),
   readItems: recordList(SubjectManagerItemState.fromJson),
   applyAnswer(next, answer) {

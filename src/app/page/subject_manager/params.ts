@@ -30,3 +30,10 @@ export class SubjectManagerParams {
     return new SubjectManagerParams(this.pageNo, this.status, this.date);
   }
 }
+
+/** A copy of `params` asking for page `pageNo`; `params` itself is left as it is. */
+export function withPageNo(params: SubjectManagerParams, pageNo: number): SubjectManagerParams {
+  const copy = params.clone();
+  copy.pageNo = pageNo;
+  return copy;
+}

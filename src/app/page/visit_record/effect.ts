@@ -4,12 +4,13 @@ import { Lifecycle } from '../../../kit/store';
 import { onFinishRefreshAction, onLoadMoreAction, onRefreshAction, VisitRecordActionCreator } from './action';
 import { VisitRecordItemState } from './item/state';
 import { VisitRecordNetwork } from './network';
+import { withPageNo } from './params';
 import type { VisitRecordState } from './state';
 
 type Ctx = EffectContext<VisitRecordState>;
 
 const pagedList: PagedListSpec<VisitRecordState, VisitRecordItemState> = {
-  withPageNo: (params, pageNo) => ({ ...params, pageNo }),
+  withPageNo,
   send(params) {
     console.log(JSON.stringify(params));
     return VisitRecordNetwork.fetchVisitHistory(params);

@@ -5,22 +5,9 @@ import type { VisitRecordItemState } from './item/state';
 
 export const visitRecordItemType = 'VisitRecordItem' as const;
 
-/** The query sent with every request, each time as a copy carrying its "pageNo". */
-export type VisitRecordParams = Record<string, unknown>;
+import { initialParams, type VisitRecordParams } from './params';
 
-function initialParams(): VisitRecordParams {
-  return {
-    personName: '',
-    afterServerIdList: [],
-    shopName: '',
-    shopId: '',
-    searchType: '1',
-    visitModes: [],
-    visitTimeStart: '',
-    visitTimeEnd: '',
-    pageSize: 10,
-  };
-}
+export type { VisitRecordParams } from './params';
 
 export class VisitRecordState implements PagedListState<VisitRecordItemState, VisitRecordParams> {
   pageNo = 1;

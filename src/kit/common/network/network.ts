@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import { MissingPluginException, PlatformException } from '../../channel';
 import { TovraModuleHttp } from '../../plugin';
 import { isMap } from '../util/map_util';
+import { takeFirstAnswer } from './first_answer';
 import { jsonInt, jsonObject } from './json_schema';
 import { RequestException } from './request_exception';
 import { ResponseModel } from './response_model';
@@ -25,6 +26,9 @@ function fromPlatformException(error: PlatformException): RequestException {
 export class Network {
   /** Through the host when it carries requests, else directly. Always fails asynchronously. */
   async request(api: string, params: RequestParams): Promise<ResponseModel> {
+    // The page's first request may have left before the page loaded: its answer is this one's.
+    const early = takeFirstAnswer(api, params);
+    if (early !== undefined) return early;
     let envelope: Record<string, unknown>;
     try {
       envelope = await TovraModuleHttp.nativeRequest(api, params);

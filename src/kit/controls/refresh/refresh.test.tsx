@@ -359,8 +359,9 @@ describe('TovraRefresh before its lazy parts are in', () => {
     await afterFirstPaint();
     expect(isPlain(list)).toBe(false);
     expect(list.scrollTop).toBe(1800);
-    // The window sits around the offset, not at the top of the list.
-    expect(Number(rowsShown(list)[0]?.getAttribute('data-index'))).toBeGreaterThan(0);
+    // The window sits around the offset, not at the top of the list: it reaches the rows in view
+    // at 1,800 px (10–13 at the estimated 180 px) and their overscan.
+    expect(Number(Array.from(rowsShown(list)).at(-1)?.getAttribute('data-index'))).toBeGreaterThanOrEqual(19);
     expect(screen.getByText('row 10')).toBeInTheDocument();
     expect(rowsShown(list).length).toBeLessThan(30);
   });

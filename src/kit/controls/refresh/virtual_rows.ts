@@ -3,6 +3,7 @@ import {
   measureElement,
   observeElementOffset,
   observeElementRect,
+  type Range,
   type Rect,
   type VirtualItem,
   Virtualizer,
@@ -13,6 +14,24 @@ import { isShown } from './is_shown';
 // jsdom and other layout-less hosts measure 0: lay the rows out in a phone-sized viewport.
 const FALLBACK_RECT: Rect = { width: 375, height: 667 };
 const OVERSCAN = 6;
+// Rows come and go in blocks: a fling then mounts a block of cards now and then instead of a card
+// or two in every frame, and the frames in between do no row work at all.
+const BLOCK = 8;
+
+/** The rows near the viewport, widened to whole blocks of BLOCK rows. */
+export function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  if (count === 0) return [];
+  const from = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
+  const to = Math.min(count - 1, (Math.floor((endIndex + overscan) / BLOCK) + 1) * BLOCK - 1);
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** What a render of the rows would show: a render that would show the same is skipped. */
+function layoutKey(instance: Instance): string {
+  let key = String(instance.getTotalSize());
+  for (const item of instance.getVirtualItems()) key += ` ${item.key}@${item.start}`;
+  return key;
+}
 
 export interface RowWindowOptions {
   count: number;
@@ -66,6 +85,7 @@ export function createRowWindow(initial: RowWindowOptions, rerender: () => void)
     estimateSize: options.estimateSize,
     getItemKey: options.itemKey,
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     initialRect: FALLBACK_RECT,
     initialOffset: startOffset,
     observeElementRect: observeShownRect,
@@ -73,9 +93,15 @@ export function createRowWindow(initial: RowWindowOptions, rerender: () => void)
     scrollToFn: elementScroll,
     measureElement: measureShownRow,
     // A plain render, never a synchronous one inside the scroll event: those cost long frames
-    // on slow CPUs.
-    onChange: rerender,
+    // on slow CPUs. Scrolling within a block changes nothing shown, so it renders nothing.
+    onChange: (instance: Instance) => {
+      const key = layoutKey(instance);
+      if (key === shown) return;
+      shown = key;
+      rerender();
+    },
   });
+  let shown = '';
   const virtualizer: Instance = new Virtualizer<HTMLDivElement, Element>(settings(initial));
   return {
     getVirtualItems: () => virtualizer.getVirtualItems(),

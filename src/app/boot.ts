@@ -1,0 +1,10 @@
+// Imported first by the entry, so that this runs before React, antd-mobile and the page chunk
+// have been evaluated: the first request is then already on its way.
+import { sendRouteFirstRequest } from './first_requests';
+
+try {
+  sendRouteFirstRequest(location.hash);
+} catch (error) {
+  // The page sends its own request then; the error capture is not installed yet.
+  console.log('first request not sent ahead:', error instanceof Error ? error.message : String(error));
+}

@@ -1,0 +1,18 @@
+import type { RouteArguments } from '../../../kit/store/types';
+
+/** The query sent with every request, each time as a copy carrying its "pageNo". */
+export type ServiceVisitRecordParams = Record<string, unknown>;
+
+/** The query the page starts with: one shop's notes when opened with a shopId, else all. */
+export function initialParams(args: RouteArguments | undefined): ServiceVisitRecordParams {
+  const params: ServiceVisitRecordParams = { pageSize: 10 };
+  const shopId = args?.shopId;
+  if (shopId !== undefined && shopId !== null) params.shopId = shopId;
+  return params;
+}
+
+/** A copy each time: a filter choice arriving before the request leaves must not rewrite it. */
+export const withPageNo = (params: ServiceVisitRecordParams, pageNo: number): ServiceVisitRecordParams => ({
+  ...params,
+  pageNo,
+});

@@ -1,0 +1,20 @@
+/** The query sent with every request, each time as a copy carrying its "pageNo". */
+export type VisitRecordParams = Record<string, unknown>;
+
+/** The fixed query the page starts with, whatever the host passes. */
+export function initialParams(): VisitRecordParams {
+  return {
+    personName: '',
+    afterServerIdList: [],
+    shopName: '',
+    shopId: '',
+    searchType: '1',
+    visitModes: [],
+    visitTimeStart: '',
+    visitTimeEnd: '',
+    pageSize: 10,
+  };
+}
+
+/** A copy of the query asking for page `pageNo`. */
+export const withPageNo = (params: VisitRecordParams, pageNo: number): VisitRecordParams => ({ ...params, pageNo });
