@@ -99,6 +99,41 @@ export const screens: readonly Screen[] = [
       return host;
     },
   },
+  {
+    name: 'attendance, failed to load',
+    async open(page) {
+      const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T12:00:00+08:00') });
+      const call = await host.waitForCall(channels.http, 'hopReq', 0);
+      await host.replyError(call.id, {
+        code: '500',
+        message: '系统繁忙，请稍后再试',
+        details: { isNetworkError: false },
+      });
+      await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+      // The toast has faded when the page is checked.
+      await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
+      return host;
+    },
+  },
+  {
+    name: 'attendance, failed to load more',
+    async open(page) {
+      const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T12:00:00+08:00') });
+      await answer(host, 0, attendanceAnswer(attendanceRecords(10), { pageNo: 1, totalPage: 3 }));
+      await settled(page);
+      await page.getByTestId('crm-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      const call = await host.waitForCall(channels.http, 'hopReq', 1);
+      await host.replyError(call.id, {
+        code: '500',
+        message: '系统繁忙，请稍后再试',
+        details: { isNetworkError: false },
+      });
+      await expect(page.getByText('加载失败')).toBeVisible();
+      await page.getByTestId('crm-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
+      return host;
+    },
+  },
   { name: 'projects', shot: 'docs/subject.png', open: subject },
   {
     name: 'projects, all',

@@ -41,7 +41,7 @@ function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode
       return (
         <span className="crm-refresh__failed">
           加载失败
-          <button type="button" className="crm-refresh__retry" onClick={retry}>
+          <button type="button" className="crm-refresh__retry tovra-hit" onClick={retry}>
             重新加载
           </button>
         </span>
@@ -58,7 +58,7 @@ function renderFailure(text: string, retry: () => void): ReactNode {
       <p role="alert" className="crm-refresh__failure-text">
         {text}
       </p>
-      <button type="button" className="crm-refresh__reload" onClick={retry}>
+      <button type="button" className="crm-refresh__reload tovra-hit" onClick={retry}>
         重新加载
       </button>
     </TovraEmpty>
