@@ -1,3 +1,5 @@
+import './date_picker.css';
+
 import DatePicker from 'antd-mobile/es/components/date-picker';
 import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
 import { useEffect, useState } from 'react';
