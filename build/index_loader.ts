@@ -73,11 +73,14 @@ export function routeFiles(bundle: OutputBundle, pages: ReadonlyMap<string, stri
   return files;
 }
 
-/** Runs ahead of the stylesheet: starts fetching the entry and the first route's files at once. */
-function headScript(entry: string, files: Record<string, string[]>): string {
+/**
+ * Runs ahead of the stylesheet: starts fetching the entry, the chunks it imports and the first
+ * route's files at once.
+ */
+function headScript(entry: string[], files: Record<string, string[]>): string {
   // crossOrigin '' on every preload: the module loader requests scripts and stylesheets in CORS
   // mode, and a preload is only used by a request of the same mode.
-  return `(function(e,m){if(location.protocol==='file:')return;var r=(/^#\\/([^?]*)/.exec(location.hash)||[])[1];var f=[e].concat(m[r]||m.unknown||[]);for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=f[i];document.head.appendChild(l);}})(${JSON.stringify(entry)},${JSON.stringify(files)});`;
+  return `(function(e,m){if(location.protocol==='file:')return;var r=(/^#\\/([^?]*)/.exec(location.hash)||[])[1];var f=e.concat(m[r]||m.unknown||[]);for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=f[i];document.head.appendChild(l);}})(${JSON.stringify(entry)},${JSON.stringify(files)});`;
 }
 
 /**
@@ -127,16 +130,20 @@ export function indexLoader(routesModule = 'src/app/routes.ts'): Plugin {
         if (tags.length !== 1) throw new Error('index loader: index.html must hold exactly one module script');
         const [tag, entry] = tags[0];
         const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html)?.[1];
+        // Vite's preloads of the entry's imports would be fetched from file:// too, where the
+        // classic bundle runs instead and a CORS-mode request is refused: the head script,
+        // which does nothing there, preloads them.
+        const preloads = [...html.matchAll(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g)];
         // The entry's stylesheet is requested by nothing else, and from file:// a CORS-mode
         // stylesheet is refused.
-        const page = html
-          .replace(tag, '')
+        const page = preloads
+          .reduce((text, [link]) => text.replace(link, ''), html.replace(tag, ''))
           .replace(/<link rel="stylesheet" crossorigin href=/, '<link rel="stylesheet" href=');
         // The head script goes ahead of the stylesheet, which would hold it back until loaded, and
         // after the charset, which must stay within the first 1024 bytes.
         const at = page.indexOf('<link rel="stylesheet"');
         const head = at < 0 ? page.indexOf('</head>') : at;
-        const withHead = `${page.slice(0, head)}<script>${headScript(entry, files)}</script>\n    ${page.slice(head)}`;
+        const withHead = `${page.slice(0, head)}<script>${headScript([entry, ...preloads.map(([, href]) => href)], files)}</script>\n    ${page.slice(head)}`;
         const end = withHead.lastIndexOf('</body>');
         return `${withHead.slice(0, end)}  <script>${bodyScript(entry, stylesheet)}</script>\n  ${withHead.slice(end)}`;
       },

@@ -36,6 +36,9 @@ async function startsOnce(page: Page, url: string, bundle: 'module' | 'classic')
   });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // A preload that the start cannot use (a module chunk from file://) fails with a console error.
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
   await page.goto(url);
   await expect(page.getByText('王磊')).toBeVisible();
   // The load event waits for every script the loader inserted, so a second bundle would have run.
@@ -50,6 +53,7 @@ async function startsOnce(page: Page, url: string, bundle: 'module' | 'classic')
   );
   expect(scripts).toEqual([bundle]);
   expect(errors).toEqual([]);
+  expect(failed).toEqual([]);
 }
 
 test('over http the module bundle starts, once', async ({ page }) => {
