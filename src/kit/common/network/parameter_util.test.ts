@@ -39,6 +39,8 @@ describe('ParameterUtil.buildRequestParameter', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    // restoreAllMocks leaves vi.fn mocks alone: a test that swaps the credentials must not sign the next one's envelope.
+    vi.mocked(gatewayCredentials).mockReset();
   });
 
   it('builds the envelope in order with the query as compact JSON, signed over sorted keys', () => {

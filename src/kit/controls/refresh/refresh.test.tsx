@@ -155,6 +155,21 @@ describe('TovraRefresh load-more', () => {
     act(() => controller.finishRefresh());
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
+
+  it('loads once a refresh that brought as many rows ends, when the user scrolled to the end during it', () => {
+    const controller = new TovraRefreshController();
+    const onLoad = vi.fn();
+    const { list, rerender } = renderList({ controller, onLoad });
+    const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
+    // Measured far from the end with these 20 rows.
+    rerender({});
+
+    act(() => controller.update({ refreshing: true }));
+    box.scrollTo(3000);
+    expect(onLoad).not.toHaveBeenCalled();
+    act(() => controller.finishRefresh());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('TovraRefresh failures', () => {

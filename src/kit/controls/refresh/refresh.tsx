@@ -169,11 +169,13 @@ export function TovraRefresh({
   useEffect(() => {
     if (!scrollElement) return;
     const onScroll = () => {
-      tryLoad();
+      // A scroll to the end while a refresh shows would be lost when the refresh brings back as
+      // many rows as before: the check after it must run again.
+      if (tryLoad() === 'blocked' && controller.state.refreshing) checkedCount.current = null;
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, tryLoad]);
+  }, [scrollElement, tryLoad, controller]);
 
   const { pulling, armed, onClickCapture } = usePullToRefresh({
     scrollElement,
