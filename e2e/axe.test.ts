@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { overlayCases, screens } from './screens';
+import { openOverlay, overlayCases, screens } from './screens';
 
 async function violations(page: Page, { contrast }: { contrast: boolean }) {
   const builder = new AxeBuilder({ page });
@@ -28,9 +28,7 @@ for (const contrast of [false, true]) {
     for (const overlay of overlayCases) {
       test(`${overlay.name} open: no axe violations`, async ({ page }) => {
         const { opener } = await overlay.prepare(page);
-        await opener.click();
-        await expect(page.getByRole('dialog', { name: overlay.label })).toBeVisible();
-        await page.waitForTimeout(400);
+        await openOverlay(page, overlay, opener);
         expect(await violations(page, { contrast })).toEqual([]);
       });
     }

@@ -36,6 +36,15 @@ export async function answer(host: FakeHost, index: number, envelope: unknown): 
   await host.reply(call.id, typeof envelope === 'string' ? envelope : JSON.stringify(envelope));
 }
 
+/** Waits until every finite animation and transition (fades, slides) has run. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** Waits until the refresh header has slid away and web fonts are in. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.tovra-refresh__track').first()).toHaveCSS('transform', 'none');
@@ -111,7 +120,10 @@ export const screens: readonly Screen[] = [
       });
       await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
       // The toast has faded when the page is checked.
+      // The toast loads its code first: wait for it to come, then for it to go.
+      await expect(page.locator('.adm-toast-main')).toBeVisible();
       await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
+      await animationsDone(page);
       return host;
     },
   },
@@ -130,7 +142,10 @@ export const screens: readonly Screen[] = [
       });
       await expect(page.getByText('加载失败')).toBeVisible();
       await page.getByTestId('crm-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      // The toast loads its code first: wait for it to come, then for it to go.
+      await expect(page.locator('.adm-toast-main')).toBeVisible();
       await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
+      await animationsDone(page);
       return host;
     },
   },
@@ -248,3 +263,22 @@ export const overlayCases: readonly OverlayCase[] = [
     },
   },
 ];
+
+/** Opens an overlay and waits until it has slid or faded fully in (its box stops moving). */
+export async function openOverlay(page: Page, overlay: OverlayCase, opener: Locator): Promise<Locator> {
+  await opener.click();
+  const dialog = page.getByRole('dialog', { name: overlay.label });
+  await expect(dialog).toBeVisible();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await dialog.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await animationsDone(page);
+  await page.waitForTimeout(200);
+  return dialog;
+}

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { overlayCases, screens } from './screens';
+import { openOverlay, overlayCases, screens } from './screens';
 
 /**
  * Every visible control must take taps across at least 44 CSS px through its centre, both
@@ -64,9 +64,7 @@ for (const screen of screens) {
 for (const overlay of overlayCases) {
   test(`${overlay.name}: every control takes taps in 44×44`, async ({ page }) => {
     const { opener } = await overlay.prepare(page);
-    await opener.click();
-    await expect(page.getByRole('dialog', { name: overlay.label })).toBeVisible();
-    await page.waitForTimeout(400);
+    await openOverlay(page, overlay, opener);
     expect(await smallTargets(page)).toEqual([]);
   });
 }
