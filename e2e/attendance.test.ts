@@ -150,6 +150,33 @@ test('"小记" traces and opens the visit notes of the person and day', async ({
   expect(traces[traces.length - 1]).toEqual({ eventName: '考勤-小记', eventId: '901.1.27.1.3', eventType: 1 });
 });
 
+test('a double tap opens one person search, one date picker and one summary dialog', async ({ page }) => {
+  const host = await answerFirst(page, [attendanceRecord(1, { hasSummary: true })]);
+
+  await page.getByRole('button', { name: '今日总结', exact: true }).dblclick();
+  const dialog = page.getByRole('dialog', { name: '今日总结' });
+  await expect(dialog).toBeVisible();
+  await host.idle();
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '其他时间' }).click();
+  await host.reply((await host.waitForCall(channels.http, 'hopReq', 1)).id, attendanceAnswer(attendanceRecords(2)));
+  await page.getByRole('button', { name: '选择日期' }).dblclick();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await expect(picker).toBeVisible();
+  await host.idle();
+  await expect(picker).toHaveCount(1);
+  await picker.getByText('取消', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+
+  await page.getByRole('searchbox').dblclick();
+  await expect(page.locator('section.tovra-page[data-route="searchHistory"]')).toBeVisible();
+  await host.idle();
+  await expect(page.locator('section.tovra-page[data-route="searchHistory"]')).toHaveCount(1);
+});
+
 test('a card tap opens the attendance detail with its id', async ({ page }) => {
   const host = await answerFirst(page, [attendanceRecord(4321, { userName: '李娜', hasSummary: false })]);
   // The greyed-out summary button has no action: its tap is the card's.

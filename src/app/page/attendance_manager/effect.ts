@@ -74,8 +74,18 @@ function dayOfTab(index: number, params: AttendanceManagerParams): Date {
   }
 }
 
+// Pages whose person search is opening or open: a second tap would stack a second search page.
+const searching = new WeakSet<Context>();
+
 async function _onClickSearchHistory(_action: Action, ctx: Context): Promise<void> {
-  const result = await TovraRouter.pushModulePage({ text: ctx.state.params.username });
+  if (searching.has(ctx)) return;
+  searching.add(ctx);
+  let result;
+  try {
+    result = await TovraRouter.pushModulePage({ text: ctx.state.params.username });
+  } finally {
+    searching.delete(ctx);
+  }
   if (ctx.disposed || !MapUtil.isNotEmpty(result)) return;
   // The query as it is now, not as it was when the search page opened.
   const params = ctx.state.params.clone();

@@ -8,9 +8,20 @@ import { primaryColor } from '../../../theme';
 const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };
 const bodyClass = 'attendance-summary-dialog';
 
+// One dialog at a time: a second tap while it opens would stack a second one.
+let dialogOpen = false;
+
 /** The person's day summary in a modal dialog; a tap outside or "确定" closes it. */
 export async function showSummaryDialog(summary: string): Promise<void> {
-  const { default: Dialog } = await loadPopup(() => import('antd-mobile/es/components/dialog'));
+  if (dialogOpen) return;
+  dialogOpen = true;
+  let Dialog;
+  try {
+    ({ default: Dialog } = await loadPopup(() => import('antd-mobile/es/components/dialog')));
+  } catch (error) {
+    dialogOpen = false;
+    throw error;
+  }
   const close = () => {
     overlay.remove();
     handler.close();
@@ -20,6 +31,9 @@ export async function showSummaryDialog(summary: string): Promise<void> {
     bodyClassName: bodyClass,
     // A tap on the mask closes the dialog itself; the stack must hear of it too.
     onClose: () => overlay.remove(),
+    afterClose: () => {
+      dialogOpen = false;
+    },
     content: (
       <div className="attendance-summary-dialog__body">
         <div className="attendance-summary-dialog__content">{summary}</div>
