@@ -6,6 +6,10 @@ if (typeof window !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // findBy*/waitFor wait as long as an animation can take on a busy machine.
   configure({ asyncUtilTimeout: 5_000 });
+  // Sheets, dialogs and toasts open and close at once: tests wait for what they show, not for
+  // springs that a loaded machine slows down. The browser tests keep the real animations.
+  const { reduceMotion } = await import('antd-mobile/es/utils/reduce-and-restore-motion');
+  reduceMotion();
   const { popupsReady } = await import('../kit/controls/popup_render');
   await popupsReady();
 

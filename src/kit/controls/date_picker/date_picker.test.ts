@@ -11,7 +11,7 @@ function columnTexts(): string[][] {
 
 describe('pickDate', () => {
   // The sheet's first load transforms the whole picker: not part of what is measured here.
-  beforeAll(() => import('antd-mobile/es/components/date-picker'), 30_000);
+  beforeAll(() => import('./date_picker_sheet'), 30_000);
 
   it.each([
     ['day' as const, [['2026'], ['06'], ['15', '16', '17']]],
@@ -25,7 +25,7 @@ describe('pickDate', () => {
     });
     await screen.findByText('确定', {}, { timeout: 5000 });
     expect(columnTexts()).toEqual(expected);
-    // The sheet is still sliding in, so no pointer events yet.
+    // A click alone: pointer presses reach the wheels' drag handling, which needs pointer capture (not in jsdom).
     fireEvent.click(screen.getByText('取消'));
     expect(await picked).toBeNull();
     await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());

@@ -361,6 +361,10 @@ describe('TovraRefresh before its lazy parts are in', () => {
 
   it('paints the first screen in plain flow, then windows the rows at the same scroll offset', async () => {
     const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
+    // The frames are held: on a busy machine loading the module takes longer than the two frames
+    // of the first paint, and the windowing code already in must still wait for them.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    onTestFinished(() => void vi.useRealTimers());
     render(<Fresh controller={new TovraRefreshController()} rows={makeRows(2000)} testId="list" />);
     const list = screen.getByTestId('list');
     expect(isPlain(list)).toBe(true);
@@ -371,7 +375,11 @@ describe('TovraRefresh before its lazy parts are in', () => {
     layOut(list, { clientHeight: 600, scrollHeight: 2400, scrollTop: 1800 });
     await act(() => freshRows.load());
     expect(isPlain(list)).toBe(true);
-    await afterFirstPaint();
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      await freshRows.load();
+    });
     expect(isPlain(list)).toBe(false);
     expect(list.scrollTop).toBe(1800);
     // The window sits around the offset, not at the top of the list: it reaches the rows in view

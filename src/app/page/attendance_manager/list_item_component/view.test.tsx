@@ -164,8 +164,7 @@ describe('record card effects', () => {
     expect(await screen.findByText('今天拜访了6家门店，完成两单续约。')).toHaveClass(
       'attendance-summary-dialog__content',
     );
-    // The dialog ignores pointers while it animates in.
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByText('今天拜访了6家门店，完成两单续约。')).toBeNull());
   });
 });
