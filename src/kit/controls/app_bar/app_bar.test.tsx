@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { overlays } from '../../overlay';
 import { TovraRouter } from '../../router';
@@ -18,6 +18,8 @@ describe('TovraAppBar', () => {
 });
 
 describe('TovraBackButton', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('closes an open overlay before it pops the page', async () => {
     const pop = vi.spyOn(TovraRouter, 'pop').mockResolvedValue(true);
     const close = vi.fn();
@@ -28,5 +30,19 @@ describe('TovraBackButton', () => {
     expect(pop).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '后退' }));
     expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('takes a double tap as one pop, so its second tap cannot close the page it uncovers', async () => {
+    const pop = vi.spyOn(TovraRouter, 'pop').mockResolvedValue(true);
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1e9);
+    render(<TovraBackButton backIcon="<" />);
+    const back = screen.getByRole('button', { name: '后退' });
+    await userEvent.click(back);
+    now.mockReturnValue(1e9 + 200);
+    await userEvent.click(back);
+    expect(pop).toHaveBeenCalledOnce();
+    now.mockReturnValue(1e9 + 800);
+    await userEvent.click(back);
+    expect(pop).toHaveBeenCalledTimes(2);
   });
 });

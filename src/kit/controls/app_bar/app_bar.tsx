@@ -51,6 +51,11 @@ export interface TovraBackButtonProps {
   popToRoot?: boolean;
 }
 
+// The second tap of a double tap on 后退 lands on the back button of the page just uncovered,
+// which the user has not seen yet; on the bottom page it would close the whole module.
+const doubleTapMs = 500;
+let lastPopAt = Number.NEGATIVE_INFINITY;
+
 export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButtonProps) {
   return (
     <button
@@ -60,6 +65,9 @@ export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButton
       onClick={() => {
         // Like the host's back key: an open overlay closes first.
         if (overlays.closeTop()) return;
+        const now = performance.now();
+        if (now - lastPopAt < doubleTapMs) return;
+        lastPopAt = now;
         if (popToRoot) TovraRouter.popToRoot();
         else void TovraRouter.pop();
       }}
