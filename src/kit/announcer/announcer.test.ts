@@ -10,19 +10,28 @@ describe('TovraAnnouncer', () => {
   it('puts a text into one polite region, failures into one assertive region, and repeats a repeated text', () => {
     vi.useFakeTimers();
     TovraAnnouncer.announce('加载中');
-    vi.runAllTimers();
+    vi.advanceTimersByTime(100);
     expect(region('polite')).toHaveTextContent('加载中');
     expect(region('polite')).toHaveAttribute('aria-live', 'polite');
 
     TovraAnnouncer.announce('加载中');
     expect(region('polite')).toHaveTextContent('');
-    vi.runAllTimers();
+    vi.advanceTimersByTime(100);
     expect(region('polite')).toHaveTextContent('加载中');
 
     TovraAnnouncer.announce('网络异常', { assertive: true });
-    vi.runAllTimers();
+    vi.advanceTimersByTime(100);
     expect(region('assertive')).toHaveTextContent('网络异常');
     expect(region('assertive')).toHaveAttribute('aria-live', 'assertive');
     expect(document.querySelectorAll('[data-announcer]')).toHaveLength(2);
+  });
+
+  it('empties the region once the text has been said, so no stale text stays on the page', () => {
+    vi.useFakeTimers();
+    TovraAnnouncer.announce('加载中');
+    vi.advanceTimersByTime(100);
+    expect(region('polite')).toHaveTextContent('加载中');
+    vi.advanceTimersByTime(5_000);
+    expect(region('polite')).toHaveTextContent('');
   });
 });

@@ -2,6 +2,7 @@ import { keepLiveAttribute } from '../overlay';
 
 type Politeness = 'polite' | 'assertive';
 
+const clearAfterMs = 5_000;
 const regions = new Map<Politeness, HTMLElement>();
 const hidden =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
@@ -32,6 +33,10 @@ export const TovraAnnouncer = {
     // Readers notice a change of content, not its presence: set it after the region is empty.
     setTimeout(() => {
       element.textContent = text;
+      // Said once; left in place, a reader walking the page would find a stale "加载中" at its end.
+      setTimeout(() => {
+        if (element.textContent === text) element.textContent = '';
+      }, clearAfterMs);
     }, 100);
   },
 };
