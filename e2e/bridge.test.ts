@@ -73,7 +73,7 @@ test('a failing host call started by an effect reaches reportException once', as
   await page.goto(route('attendanceManager'));
   const report = await host.waitForCall(channels.channel, 'reportException');
   expect(report.arguments).toMatchObject({ type: 'MissingPluginException' });
-  await page.waitForTimeout(300);
+  await host.idle();
   expect(await host.calls(channels.channel, 'reportException')).toHaveLength(1);
 });
 

@@ -167,6 +167,29 @@ export async function settledBox(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Resolves once an opened overlay is at rest. antd-mobile lets no pointer through a sliding or
+ * fading panel until its spring has reached the end, and the mask fades in alongside it.
+ */
+export async function settledOverlay(dialog: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        // A centred dialog animates the box inside its labelled wrapper; a sheet animates itself.
+        const panel = element.matches('.adm-center-popup-wrap') ? element.firstElementChild : element;
+        const masks = Array.from(document.querySelectorAll('.adm-mask')).filter(
+          (mask) => getComputedStyle(mask).display !== 'none',
+        );
+        return (
+          panel !== null &&
+          getComputedStyle(panel).pointerEvents !== 'none' &&
+          masks.every((mask) => getComputedStyle(mask).opacity === '1')
+        );
+      }),
+    )
+    .toBe(true);
+}
+
 /** The address of a module page with its argument map. */
 export function route(name: string, args?: unknown): string {
   return args === undefined

@@ -75,7 +75,7 @@ test('the first request and page trace leave before React and the page chunk run
   await expect(page.getByText('2024-06-17 周一')).toBeVisible();
   await host.reply(first.id, attendanceAnswer([attendanceRecord(1, { userName: '早到的' })]));
   await expect(page.getByText('早到的')).toBeVisible();
-  await page.waitForTimeout(200);
+  await host.idle();
   expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
   expect((await host.calls(channels.trace, 'trace')).map((c) => c.arguments)).toEqual([
     { eventName: '考勤管理', eventId: '901.1.27.0.0', eventType: 0 },
@@ -92,7 +92,7 @@ test('a query change before the early answer arrives drops that answer', async (
   expect((second.arguments as { params: unknown }).params).toMatchObject({ attendanceDay: '2024-06-16', pageNo: 1 });
 
   await host.reply(first.id, attendanceAnswer([attendanceRecord(1, { userName: '今天的' })]));
-  await page.waitForTimeout(300);
+  await host.idle();
   await expect(page.getByText('今天的')).toHaveCount(0);
   await host.reply(second.id, attendanceAnswer([attendanceRecord(2, { userName: '昨天的' })]));
   await expect(page.getByText('昨天的')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { channels, FakeHost, route } from './fake_host';
+import { channels, FakeHost, route, settledOverlay } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 import { closedShopTag, photoHost, serviceVisitNote, serviceVisitPage } from './fixtures/service';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
@@ -94,7 +94,7 @@ export const screens: readonly Screen[] = [
       const host = await attendance(page);
       await page.getByRole('button', { name: '筛选' }).click();
       await expect(page.locator('.attendance-drawer')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settledOverlay(page.getByRole('dialog', { name: '筛选' }));
       return host;
     },
   },
@@ -279,6 +279,7 @@ export async function openOverlay(page: Page, overlay: OverlayCase, opener: Loca
     })
     .toBe(true);
   await animationsDone(page);
-  await page.waitForTimeout(200);
+  // The springs are script-driven, not in getAnimations(): the mask's fade ends on its own.
+  await settledOverlay(dialog);
   return dialog;
 }

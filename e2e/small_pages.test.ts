@@ -28,7 +28,7 @@ test('the person search starts with the opener’s name, focused, and returns wh
   await page.getByRole('searchbox').click();
   await search.getByRole('button', { name: '取消' }).click();
   await expect(search).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await host.idle();
   expect(await host.calls(channels.http, 'hopReq')).toHaveLength(3);
 });
 
@@ -47,15 +47,17 @@ test('the change-password form sends nothing and logs only its three lines', asy
     if (message.type() === 'log') lines.push(message.text());
   });
   page.on('request', (request) => requests.push(request.url()));
-  const sentBefore = (await host.sent()).length;
+  // Calls only: the module's answers to idle() below are no requests of its own.
+  const callsSent = async () => (await host.sent()).filter((m) => m.kind === 'call').length;
+  const sentBefore = await callsSent();
   await fields.nth(0).fill('old-secret-1');
   await fields.nth(1).fill('new-secret-2');
   await fields.nth(2).fill('new-secret-2');
   await page.getByRole('button', { name: '确认修改' }).click();
   await expect.poll(() => lines.length).toBe(3);
-  await page.waitForTimeout(200);
+  await host.idle();
   expect(lines).toEqual(['确认修改~~~~~~~~', '入参打印', 'null']);
   await expect(fields.nth(2)).not.toBeFocused();
   expect(requests).toEqual([]);
-  expect((await host.sent()).length).toBe(sentBefore);
+  expect(await callsSent()).toBe(sentBefore);
 });
