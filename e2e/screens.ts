@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { channels, FakeHost, route, settledOverlay } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
-import { closedShopTag, photoHost, serviceVisitNote, serviceVisitPage } from './fixtures/service';
+import { photoHost, screenshotNotes, serviceVisitPage } from './fixtures/service';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
 import { mixedNotes, visitPage } from './fixtures/visit';
 
@@ -70,15 +70,7 @@ const subject = async (page: Page) => {
 
 const service = async (page: Page) => {
   const host = await hosted(page, route('serviceVisitRecord', { shopId: 123 }));
-  const notes = [
-    serviceVisitNote(1, { discardTag: closedShopTag }),
-    serviceVisitNote(2),
-    serviceVisitNote(3, {
-      allContent:
-        '店内新增了两组货架，老板希望我们的促销物料能在本周内送到，另外想了解下季度的返利政策和账期调整情况。',
-    }),
-    serviceVisitNote(4),
-  ];
+  const notes = screenshotNotes();
   await answer(host, 0, serviceVisitPage({ notes, totalPage: 3, totalCount: 25 }));
   await expect(page.locator('.service-visit-record-card__badge-icon')).toHaveJSProperty('complete', true);
   await settled(page);

@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { channels, FakeHost, route } from './fake_host';
 import {
-  closedShopTag,
   photoHost,
+  screenshotNotes,
   serviceVisitNote,
   serviceVisitNotes,
   serviceVisitPage,
@@ -157,15 +157,7 @@ test('a failed first request shows its toast and the failure view, not the empty
 
 test('screenshot: notes, one with a badge', async ({ page }) => {
   const { answer } = await open(page, { shopId: 123 });
-  const notes = [
-    serviceVisitNote(1, { discardTag: closedShopTag }),
-    serviceVisitNote(2),
-    serviceVisitNote(3, {
-      allContent:
-        '店内新增了两组货架，老板希望我们的促销物料能在本周内送到，另外想了解下季度的返利政策和账期调整情况。',
-    }),
-    serviceVisitNote(4),
-  ];
+  const notes = screenshotNotes();
   await answer(0, serviceVisitPage({ notes, totalPage: 3, totalCount: 25 }));
   await expect(page.locator('.service-visit-record-card__badge-icon')).toBeVisible();
   await expect(page.locator('.service-visit-record-card__badge-icon')).toHaveJSProperty('complete', true);
