@@ -150,8 +150,15 @@ test('"小记" traces and opens the visit notes of the person and day', async ({
   expect(traces[traces.length - 1]).toEqual({ eventName: '考勤-小记', eventId: '901.1.27.1.3', eventType: 1 });
 });
 
-test('a double tap opens one person search, one date picker and one summary dialog', async ({ page }) => {
+test('a double tap opens one person search, one native page, one date picker and one summary dialog', async ({
+  page,
+}) => {
   const host = await answerFirst(page, [attendanceRecord(1, { hasSummary: true })]);
+
+  await page.getByRole('button', { name: /^拜访轨迹/ }).dblclick();
+  await host.waitForCall(channels.container, 'openPage', 0);
+  await host.idle();
+  expect(await host.calls(channels.container, 'openPage')).toHaveLength(1);
 
   await page.getByRole('button', { name: '今日总结', exact: true }).dblclick();
   const dialog = page.getByRole('dialog', { name: '今日总结' });

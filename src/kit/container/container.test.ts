@@ -48,6 +48,22 @@ describe('PageContainer', () => {
     expect(host.callsTo('com.tovra.plugin/container', 'closePage')[0].arguments).toEqual({ result: null });
   });
 
+  it('takes a double tap as one push: the same page asked for again while it opens or is open opens nothing', async () => {
+    const close: ((result: unknown) => void)[] = [];
+    host.on('com.tovra.plugin/container', 'openPage', () => new Promise((resolve) => close.push(resolve)));
+    const first = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } });
+    await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toBeNull();
+    const other = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '赵六' } });
+    await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'openPage')).toHaveLength(2));
+    close[0]({ done: 1 });
+    await expect(first).resolves.toEqual({ done: 1 });
+    close[1](null);
+    await expect(other).resolves.toBeNull();
+    // Closed again, the page opens on the next tap.
+    void TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } });
+    await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'openPage')).toHaveLength(3));
+  });
+
   it('hands other names to the host and completes with its reply', async () => {
     host.on('com.tovra.plugin/container', 'openPage', () => ({ done: 1 }));
     await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toEqual({

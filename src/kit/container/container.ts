@@ -60,6 +60,7 @@ type Listener = () => void;
 export class PageContainer {
   private stack: PageEntry[] = [];
   private nextId = 1;
+  private readonly pushing = new Set<string>();
   private readonly listeners = new Set<Listener>();
 
   constructor(
@@ -80,8 +81,24 @@ export class PageContainer {
     return () => this.listeners.delete(listener);
   }
 
-  /** Opens a module page on the stack, or hands any other name to the host. */
+  /**
+   * Opens a module page on the stack, or hands any other name to the host. The same page with the
+   * same arguments asked for again while the first is still opening or open is a double tap (the
+   * page that asked is covered once it is open): that second push opens nothing and completes
+   * with null at once.
+   */
   async push(name: string, args?: Record<string, unknown>): Promise<PageResult> {
+    const key = JSON.stringify([name, args ?? {}]);
+    if (this.pushing.has(key)) return null;
+    this.pushing.add(key);
+    try {
+      return await this.pushOnce(name, args);
+    } finally {
+      this.pushing.delete(key);
+    }
+  }
+
+  private async pushOnce(name: string, args?: Record<string, unknown>): Promise<PageResult> {
     const uniqueId = String(this.nextId++);
     const route = this.routeFactory({ name, arguments: args ?? {} }, uniqueId);
     if (route === undefined) return this.host.openPage(name, args ?? {});

@@ -74,18 +74,9 @@ function dayOfTab(index: number, params: AttendanceManagerParams): Date {
   }
 }
 
-// Pages whose person search is opening or open: a second tap would stack a second search page.
-const searching = new WeakSet<Context>();
-
 async function _onClickSearchHistory(_action: Action, ctx: Context): Promise<void> {
-  if (searching.has(ctx)) return;
-  searching.add(ctx);
-  let result;
-  try {
-    result = await TovraRouter.pushModulePage({ text: ctx.state.params.username });
-  } finally {
-    searching.delete(ctx);
-  }
+  // A second tap while the search opens gets null from the container: nothing to apply.
+  const result = await TovraRouter.pushModulePage({ text: ctx.state.params.username });
   if (ctx.disposed || !MapUtil.isNotEmpty(result)) return;
   // The query as it is now, not as it was when the search page opened.
   const params = ctx.state.params.clone();
