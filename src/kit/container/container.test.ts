@@ -64,6 +64,16 @@ describe('PageContainer', () => {
     await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'openPage')).toHaveLength(3));
   });
 
+  it('asks the host once to close the container, however often the bottom page is popped meanwhile', async () => {
+    let closed: (value: boolean) => void = () => {};
+    host.on('com.tovra.plugin/container', 'closePage', () => new Promise<boolean>((resolve) => (closed = resolve)));
+    const pops = [TovraRouter.pop(), TovraRouter.pop()];
+    await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'closePage')).toHaveLength(1));
+    closed(true);
+    await expect(Promise.all(pops)).resolves.toEqual([true, true]);
+    expect(host.callsTo('com.tovra.plugin/container', 'closePage')).toHaveLength(1);
+  });
+
   it('hands other names to the host and completes with its reply', async () => {
     host.on('com.tovra.plugin/container', 'openPage', () => ({ done: 1 }));
     await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toEqual({

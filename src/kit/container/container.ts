@@ -61,6 +61,7 @@ export class PageContainer {
   private stack: PageEntry[] = [];
   private nextId = 1;
   private readonly pushing = new Set<string>();
+  private closing: Promise<boolean> | undefined;
   private readonly listeners = new Set<Listener>();
 
   constructor(
@@ -128,19 +129,25 @@ export class PageContainer {
     const top = this.top;
     if (top === undefined) return false;
     if (this.stack.length === 1) {
-      try {
-        return await this.host.closePage(result ?? null);
-      } catch (error) {
-        // Without a host nothing can close the container; the page simply stays.
-        if (!(error instanceof MissingPluginException)) throw error;
-        console.log('closePage: no host to close the module');
-        return false;
-      }
+      // A second tap while the host is closing the container asks nothing more of it.
+      this.closing ??= this.closeContainer(result ?? null).finally(() => (this.closing = undefined));
+      return this.closing;
     }
     this.stack = this.stack.slice(0, -1);
     this.notify();
     top.complete(result ?? null);
     return true;
+  }
+
+  private async closeContainer(result: PageResult): Promise<boolean> {
+    try {
+      return await this.host.closePage(result);
+    } catch (error) {
+      // Without a host nothing can close the container; the page simply stays.
+      if (!(error instanceof MissingPluginException)) throw error;
+      console.log('closePage: no host to close the module');
+      return false;
+    }
   }
 
   /**
