@@ -89,11 +89,11 @@ export interface PagedListSpec<S extends PagedListState<T, Q>, T, Q = S['params'
  * has a begin-refresh action) the query change and the new query that leads to it. A page adds
  * its own and may replace any of these.
  */
-export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(spec: PagedListSpec<S, T, Q>): EffectTable<S> {
-  const { actions } = spec;
+export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(paging: PagedListSpec<S, T, Q>): EffectTable<S> {
+  const { actions } = paging;
   const table: Record<string, Effect<S>> = {
-    [actions.refresh.type]: (_, ctx) => loadFirstPage(ctx, spec),
-    [actions.load.type]: (_, ctx) => loadNextPage(ctx, spec),
+    [actions.refresh.type]: (_, ctx) => loadFirstPage(ctx, paging),
+    [actions.load.type]: (_, ctx) => loadNextPage(ctx, paging),
     [actions.finishRefresh.type]: (_, ctx) => settleIndicators(ctx.state),
     [actions.showToast('').type]: (action) => {
       void TovraToast.showToast(String(action.payload));
@@ -102,7 +102,7 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(spec: Pag
   const begin = actions.beginRefresh;
   if (begin !== undefined) {
     table[begin.type] = (_, ctx) => {
-      clearForNewQuery(ctx, spec);
+      clearForNewQuery(ctx, paging);
       beginRefresh(ctx, actions.refresh);
     };
     if (actions.modifyParams !== undefined) {
@@ -123,7 +123,7 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(spec: Pag
  */
 export function clearForNewQuery<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
-  spec: PagedListSpec<S, T, Q>,
+  paging: PagedListSpec<S, T, Q>,
 ): void {
   const next = ctx.state.clone();
   next.items = [];
@@ -131,49 +131,49 @@ export function clearForNewQuery<S extends PagedListState<T, Q>, T, Q>(
   next.totalPage = 1;
   next.totalCount = 0;
   next.listFailure = null;
-  if (spec.settledFlag !== undefined) (next[spec.settledFlag] as boolean) = false;
-  ctx.dispatch(spec.actions.updateState(next));
+  if (paging.settledFlag !== undefined) (next[paging.settledFlag] as boolean) = false;
+  ctx.dispatch(paging.actions.updateState(next));
 }
 
 /** Loads page 1 for the page's current query and replaces the list. */
 export function loadFirstPage<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
-  spec: PagedListSpec<S, T, Q>,
+  paging: PagedListSpec<S, T, Q>,
 ): Promise<void> {
   const gate = ctx.state.requestGate;
-  return load(ctx, spec, gate, gate.beginFirstPage(), 1);
+  return load(ctx, paging, gate, gate.beginFirstPage(), 1);
 }
 
 /** Loads page `pageNo + 1` and appends it. */
 export function loadNextPage<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
-  spec: PagedListSpec<S, T, Q>,
+  paging: PagedListSpec<S, T, Q>,
 ): Promise<void> {
   const gate = ctx.state.requestGate;
-  return load(ctx, spec, gate, gate.beginNextPage(), ctx.state.pageNo + 1);
+  return load(ctx, paging, gate, gate.beginNextPage(), ctx.state.pageNo + 1);
 }
 
 type Outcome<S> = { ok: true; next: S } | { ok: false; error: unknown };
 
 async function load<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
-  spec: PagedListSpec<S, T, Q>,
+  paging: PagedListSpec<S, T, Q>,
   gate: RequestGate,
   ticket: number,
   pageNo: number,
 ): Promise<void> {
   let outcome: Outcome<S>;
   try {
-    const answer = await spec.send(spec.withPageNo(ctx.state.params, pageNo));
+    const answer = await paging.send(paging.withPageNo(ctx.state.params, pageNo));
     if (!isCurrent(ctx, gate, ticket)) return;
-    outcome = { ok: true, next: nextState(ctx.state, spec, answer) };
+    outcome = { ok: true, next: nextState(ctx.state, paging, answer) };
   } catch (error) {
     // A superseded request says nothing, not even about its failure: the newer one settles.
     if (!isCurrent(ctx, gate, ticket)) return;
     outcome = { ok: false, error };
   }
   // Dispatching stays outside the try: a failing reducer is a fault, not a failed request.
-  const { actions } = spec;
+  const { actions } = paging;
   let next: S | undefined;
   if (outcome.ok) {
     next = outcome.next;
@@ -186,7 +186,7 @@ async function load<S extends PagedListState<T, Q>, T, Q>(
       next.listFailure = text;
     }
   }
-  const flag = spec.settledFlag;
+  const flag = paging.settledFlag;
   if (flag !== undefined && !(next ?? ctx.state)[flag]) {
     next ??= ctx.state.clone();
     (next[flag] as boolean) = true;
@@ -205,17 +205,17 @@ function isCurrent(ctx: EffectContext<PagedListState<unknown>>, gate: RequestGat
 // so an unreadable record leaves the state untouched.
 function nextState<S extends PagedListState<T, Q>, T, Q>(
   current: S,
-  spec: PagedListSpec<S, T, Q>,
+  paging: PagedListSpec<S, T, Q>,
   answer: ResponseModel,
 ): S {
-  const records = spec.readItems(answer.data);
+  const records = paging.readItems(answer.data);
   const next = current.clone();
   next.pageNo = answer.pageNo;
   next.totalPage = answer.totalPage;
   next.items = answer.isFristPageNo ? records : [...current.items, ...records];
-  next.params = spec.withPageNo(current.params, answer.pageNo);
+  next.params = paging.withPageNo(current.params, answer.pageNo);
   next.listFailure = null;
-  spec.applyAnswer?.(next, answer);
+  paging.applyAnswer?.(next, answer);
   return next;
 }
 
