@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Network } from '../kit/common/network';
+import { TovraModuleTrace } from '../kit/plugin/trace';
 import { PageStore } from '../kit/store';
 import type { PageDefinition } from '../kit/store/types';
 import { TovraToast } from '../kit/toast';
@@ -35,6 +36,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A test that sends a page trace ahead without opening its page must not swallow the next page's own.
+  TovraModuleTrace.resetForTest();
   host.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();

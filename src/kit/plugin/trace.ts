@@ -43,6 +43,11 @@ export const TovraModuleTrace = {
     sentAhead = `${event.id} ${event.name}`;
   },
 
+  /** Test seam: forget a page trace sent ahead whose page never opened. */
+  resetForTest(): void {
+    sentAhead = undefined;
+  },
+
   /** One event of the app's table. */
   record(event: TraceEvent): void {
     TovraModuleTrace.analytic(event.id, event.name, { type: event.type });
