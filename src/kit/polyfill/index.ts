@@ -1,7 +1,7 @@
 /**
  * What the support floor (Chrome 69 WebViews, iOS 12) lacks and this module or its libraries call:
- * installed only where missing, before anything else runs. The list in package.json's
- * `lint:compat` allow-list and in eslint.config.js names the same APIs.
+ * installed only where missing, before anything else runs. The `polyfills` of eslint.config.js and
+ * the es-check allow-list of package.json's `test:es` name the same APIs.
  */
 type Writable = Record<string, unknown>;
 

@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-
 import { pickDate } from '../../../kit/controls/date_picker';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import type { Dispatch } from '../../../kit/store';
@@ -24,19 +22,12 @@ export async function pickMonth(params: SubjectManagerParams): Promise<SubjectMa
 
 /** The title bar's month button: traced on every press, whether or not a month is chosen. */
 export function MonthButton({ params, dispatch }: { params: SubjectManagerParams; dispatch: Dispatch }) {
-  const open = useRef(false);
   const onClick = () => {
     TovraModuleTrace.record(TraceEvents.subjectMonthSwitch);
-    // A second tap before the sheet is up would stack a second picker.
-    if (open.current) return;
-    open.current = true;
-    void pickMonth(params)
-      .then((next) => {
-        if (next !== null) dispatch(SubjectManagerActionCreator.onModifyParams(next));
-      })
-      .finally(() => {
-        open.current = false;
-      });
+    // A second tap while a sheet is opening or open gets null from the picker: nothing to apply.
+    void pickMonth(params).then((next) => {
+      if (next !== null) dispatch(SubjectManagerActionCreator.onModifyParams(next));
+    });
   };
   return (
     <button
