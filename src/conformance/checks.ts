@@ -1,5 +1,6 @@
 import type { MethodCall } from '../kit/channel';
 import { TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
+import { isMap } from '../kit/common/util/map_util';
 import { channelHost } from '../kit/container/container';
 import { TovraModuleHttp } from '../kit/plugin/http';
 import { describeOutcome, type Outcome, preview, type WireLog } from './probe';
@@ -72,10 +73,6 @@ const pass = (sent: string, received: string): CheckResult => ({ status: 'pass',
 const fail = (sent: string, received: string): CheckResult => ({ status: 'fail', sent, received });
 const skipped: CheckResult = { status: 'skip', sent: '—', received: '已跳过' };
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** hopReq with the echo api, through the module's own request transfer. */
 function echo(ctx: CheckContext, params: Record<string, unknown>, timeoutMs = ctx.timeoutMs) {

@@ -1,5 +1,6 @@
 import { type Bridge, MissingPluginException, PlatformException } from '../kit/channel';
 import { tapBridge } from '../kit/channel/tap';
+import { isMap } from '../kit/common/util/map_util';
 
 type CallId = number | string;
 
@@ -29,10 +30,6 @@ interface Probe<T = unknown> {
 
 export const preview = (text: string, max = 160): string =>
   text.length <= max ? text : `${text.slice(0, max)}… (${text.length} 个字符)`;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const timeoutAfter = (ms: number): Promise<{ kind: 'timeout' }> =>
   new Promise((resolve) => setTimeout(() => resolve({ kind: 'timeout' }), ms));

@@ -1,4 +1,5 @@
 import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../channel';
+import { isMap } from '../common/util/map_util';
 import { overlays } from '../overlay';
 import type { PageDefinition } from '../store';
 
@@ -31,9 +32,7 @@ export interface PageEntry {
 }
 
 function asResult(value: unknown): PageResult {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isMap(value) ? value : null;
 }
 
 export const containerChannelName = 'container';
