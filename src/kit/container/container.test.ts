@@ -51,12 +51,18 @@ describe('PageContainer', () => {
   it('takes a double tap as one push: the same page asked for again while it opens or is open opens nothing', async () => {
     const close: ((result: unknown) => void)[] = [];
     host.on('com.tovra.plugin/container', 'openPage', () => new Promise((resolve) => close.push(resolve)));
-    const first = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } });
-    await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toBeNull();
+    const closed = vi.fn();
+    const first = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' }, onClosed: closed });
+    await expect(
+      TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' }, onClosed: closed }),
+    ).resolves.toBeNull();
     const other = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '赵六' } });
     await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'openPage')).toHaveLength(2));
+    expect(closed).not.toHaveBeenCalled();
     close[0]({ done: 1 });
     await expect(first).resolves.toEqual({ done: 1 });
+    // Once, for the push that opened the page.
+    expect(closed).toHaveBeenCalledOnce();
     close[1](null);
     await expect(other).resolves.toBeNull();
     // Closed again, the page opens on the next tap.
@@ -72,6 +78,15 @@ describe('PageContainer', () => {
     closed(true);
     await expect(Promise.all(pops)).resolves.toEqual([true, true]);
     expect(host.callsTo('com.tovra.plugin/container', 'closePage')).toHaveLength(1);
+  });
+
+  it('tells no one of a close when the host could not open the page', async () => {
+    host.on('com.tovra.plugin/container', 'openPage', () => {
+      throw new Error('no such page');
+    });
+    const closed = vi.fn();
+    await expect(TovraRouter.pushWebPage('a.html', { onClosed: closed })).rejects.toThrow();
+    expect(closed).not.toHaveBeenCalled();
   });
 
   it('hands other names to the host and completes with its reply', async () => {

@@ -85,17 +85,21 @@ export class PageContainer {
    * Opens a module page on the stack, or hands any other name to the host. The same page with the
    * same arguments asked for again while the first is still opening or open is a double tap (the
    * page that asked is covered once it is open): that second push opens nothing and completes
-   * with null at once.
+   * with null at once. `onClosed` runs once the page this push opened has closed: never for such
+   * a second push, nor for a page that could not open.
    */
-  async push(name: string, args?: Record<string, unknown>): Promise<PageResult> {
+  async push(name: string, args?: Record<string, unknown>, onClosed?: () => void): Promise<PageResult> {
     const key = JSON.stringify([name, args ?? {}]);
     if (this.pushing.has(key)) return null;
     this.pushing.add(key);
+    let result: PageResult;
     try {
-      return await this.pushOnce(name, args);
+      result = await this.pushOnce(name, args);
     } finally {
       this.pushing.delete(key);
     }
+    onClosed?.();
+    return result;
   }
 
   private async pushOnce(name: string, args?: Record<string, unknown>): Promise<PageResult> {
