@@ -1,4 +1,11 @@
-import { pagedListEffects, type PagedListSpec, recordList } from '../../../kit/common/model';
+import {
+  beginRefresh,
+  clearForNewQuery,
+  pagedListEffects,
+  type PagedListSpec,
+  recordList,
+  settleIndicators,
+} from '../../../kit/common/model';
 import { MapUtil } from '../../../kit/common/util';
 import { TabController } from '../../../kit/controls/tab_bar';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
@@ -14,6 +21,7 @@ import {
   refreshAction,
 } from './action';
 import { API } from './api';
+import { askFailedCount, forgetTotals, takeDayTotal } from './day_glance/day_counts';
 import { AttendanceManagerItemState } from './list_item_component/state';
 import { type AttendanceManagerParams, daysBefore, withPageNo } from './params';
 import type { AttendanceManagerState } from './state';
@@ -24,6 +32,7 @@ export const attendanceListSpec: PagedListSpec<AttendanceManagerState, Attendanc
   withPageNo,
   send: (params) => API.fetchAttendanceManagerList(params.toJson()),
   readItems: recordList(AttendanceManagerItemState.fromJson),
+  applyAnswer: takeDayTotal,
   settledFlag: 'dataDone',
   actions: {
     updateState: AttendanceManagerActionCreator.updateState,
@@ -39,6 +48,8 @@ export const attendanceListSpec: PagedListSpec<AttendanceManagerState, Attendanc
 export function buildEffect(): EffectTable<AttendanceManagerState> {
   return {
     ...pagedListEffects(attendanceListSpec),
+    [AttendanceManagerAction.onBeginRefresh]: _onBeginRefresh,
+    [AttendanceManagerAction.onFinishRefresh]: _onFinishRefresh,
     [Lifecycle.initState]: _initState,
     [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
     [AttendanceManagerAction.onCloseDrawer]: _onCloseDrawer,
@@ -61,6 +72,23 @@ function _initState(_action: Action, ctx: Context): void {
     ctx.dispatch(AttendanceManagerActionCreator.updateState(changed));
     ctx.dispatch(AttendanceManagerActionCreator.onModifyParams(params));
   });
+}
+
+// A new query: with the old records its totals leave the line at once.
+function _onBeginRefresh(_action: Action, ctx: Context): void {
+  ctx.dispatch(AttendanceManagerActionCreator.updateState(forgetTotals(ctx.state)));
+  clearForNewQuery(ctx, attendanceListSpec);
+  beginRefresh(ctx, refreshAction);
+}
+
+// After every answer: once the query's first page is in, its day's failed count is asked for.
+function _onFinishRefresh(_action: Action, ctx: Context): void {
+  settleIndicators(ctx.state);
+  void askFailedCount(
+    ctx,
+    (params) => API.fetchAttendanceManagerList(params.toJson()),
+    AttendanceManagerActionCreator.updateState,
+  );
 }
 
 function dayOfTab(index: number, params: AttendanceManagerParams): Date {

@@ -2,6 +2,7 @@ import { type PagedListState, RequestGate } from '../../../kit/common/model';
 import { TovraRefreshController } from '../../../kit/controls/refresh';
 import type { TabController } from '../../../kit/controls/tab_bar';
 import type { RouteArguments } from '../../../kit/store';
+import type { DayCountsState, FailedCount } from './day_glance/day_counts';
 import { DrawerController } from './drawer_component/drawer_controller';
 import type { AttendanceManagerItemState } from './list_item_component/state';
 import { AttendanceManagerParams, formatDay } from './params';
@@ -11,10 +12,11 @@ export const attendanceManagerItemType = 'AttendanceManagerItem' as const;
 // Date counts weekdays from Sunday (0).
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-export class AttendanceManagerState implements PagedListState<AttendanceManagerItemState, AttendanceManagerParams> {
+export class AttendanceManagerState
+  implements PagedListState<AttendanceManagerItemState, AttendanceManagerParams>, DayCountsState
+{
   pageNo = 1;
   totalPage = 1;
-  /** Not shown by this page; stays 0. */
   totalCount = 0;
   items: AttendanceManagerItemState[] = [];
   /** Created by the start-up effect. */
@@ -27,6 +29,8 @@ export class AttendanceManagerState implements PagedListState<AttendanceManagerI
   dataDone = false;
   listFailure: string | null = null;
   params = new AttendanceManagerParams();
+  dayTotal: number | null = null;
+  failedCount: FailedCount | null = null;
 
   /** The queried day and its weekday, "2024-06-17 周一". */
   get dateStr(): string {

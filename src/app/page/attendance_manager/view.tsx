@@ -10,6 +10,8 @@ import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { primaryColor } from '../../theme';
 import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
+import { glanceTotals } from './day_glance/day_counts';
+import { DayGlance } from './day_glance/day_glance';
 import type { DrawerController } from './drawer_component/drawer_controller';
 import { daysBefore } from './params';
 import type { AttendanceManagerState } from './state';
@@ -41,6 +43,13 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
   const changeName = (text: string) => {
     const params = state.params.clone();
     params.username = text;
+    dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+  };
+
+  // As the drawer sets the verdict: a new query object with it, then page 1 through the list.
+  const setVerdict = (attendanceStatus: number | null) => {
+    const params = state.params.clone();
+    params.attendanceStatus = attendanceStatus;
     dispatch(AttendanceManagerActionCreator.onModifyParams(params));
   };
 
@@ -83,6 +92,12 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
             </button>
           )}
         </div>
+        <DayGlance
+          {...glanceTotals(state)}
+          verdict={state.params.attendanceStatus}
+          onShowFailed={() => setVerdict(0)}
+          onClearVerdict={() => setVerdict(null)}
+        />
         <div className="attendance-page__list">
           {state.dataDone ? (
             <CRMRefresh
