@@ -79,6 +79,14 @@ const service = async (page: Page) => {
   return host;
 };
 
+const visitNotes = async (page: Page) => {
+  const host = await hosted(page, route('visitRecord'), { now: new Date('2024-06-17T10:00:00+08:00') });
+  await answer(host, 0, visitPage(mixedNotes()));
+  await expect(page.getByText('通话时长：8分钟')).toBeVisible();
+  await settled(page);
+  return host;
+};
+
 export const screens: readonly Screen[] = [
   { name: 'attendance', shot: 'docs/attendance.png', open: attendance },
   {
@@ -173,13 +181,18 @@ export const screens: readonly Screen[] = [
       return host;
     },
   },
+  { name: 'BD visit notes', shot: 'docs/visit.png', open: visitNotes },
   {
-    name: 'BD visit notes',
-    shot: 'docs/visit.png',
+    name: 'BD visit notes, searched',
+    shot: 'docs/visit-search.png',
     async open(page) {
-      const host = await hosted(page, route('visitRecord'));
+      const host = await hosted(page, route('visitRecord'), { now: new Date('2024-06-17T10:00:00+08:00') });
       await answer(host, 0, visitPage(mixedNotes()));
-      await expect(page.getByText('通话时长：8分钟')).toBeVisible();
+      const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+      await field.fill('王磊');
+      await field.press('Enter');
+      await answer(host, 1, visitPage(mixedNotes().map((n) => ({ ...n, visitName: '王磊' }))));
+      await expect(page.getByText('拜访人：王磊').first()).toBeVisible();
       await settled(page);
       return host;
     },
@@ -263,6 +276,14 @@ export const overlayCases: readonly OverlayCase[] = [
     async prepare(page) {
       const host = await attendance(page);
       return { host, opener: page.getByRole('button', { name: '今日总结' }).first() };
+    },
+  },
+  {
+    name: 'BD visit day range',
+    label: '拜访日期',
+    async prepare(page) {
+      const host = await visitNotes(page);
+      return { host, opener: page.getByRole('button', { name: '拜访日期', exact: true }) };
     },
   },
   {

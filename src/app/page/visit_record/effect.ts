@@ -1,7 +1,14 @@
 import { pagedListEffects, type PagedListSpec, recordList } from '../../../kit/common/model';
 import type { Action, EffectContext, EffectTable } from '../../../kit/store';
 import { Lifecycle } from '../../../kit/store';
-import { onFinishRefreshAction, onLoadMoreAction, onRefreshAction, VisitRecordActionCreator } from './action';
+import {
+  onBeginRefreshAction,
+  onFinishRefreshAction,
+  onLoadMoreAction,
+  onRefreshAction,
+  VisitRecordAction,
+  VisitRecordActionCreator,
+} from './action';
 import { VisitRecordItemState } from './item/state';
 import { VisitRecordNetwork } from './network';
 import { withPageNo } from './params';
@@ -16,12 +23,15 @@ const pagedList: PagedListSpec<VisitRecordState, VisitRecordItemState> = {
     return VisitRecordNetwork.fetchVisitHistory(params);
   },
   readItems: recordList(VisitRecordItemState.fromJson),
+  settledFlag: 'dataDone',
   actions: {
     updateState: VisitRecordActionCreator.updateStateAction,
     showToast: VisitRecordActionCreator.onShowToastAction,
     refresh: onRefreshAction,
     load: onLoadMoreAction,
     finishRefresh: onFinishRefreshAction,
+    beginRefresh: onBeginRefreshAction,
+    modifyParams: VisitRecordAction.onModifyParams,
   },
 };
 

@@ -19,6 +19,8 @@ export class VisitRecordState implements PagedListState<VisitRecordItemState, Vi
   refreshController = new TovraRefreshController();
   requestGate = new RequestGate();
   listFailure: string | null = null;
+  /** True once the current query's first request has settled; until then the loading indicator shows. */
+  dataDone = false;
 
   /** Shallow: the list, the query map and the controllers are shared with the copy. */
   clone(): this {

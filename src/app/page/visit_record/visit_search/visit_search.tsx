@@ -43,6 +43,7 @@ export const VisitSearch = memo(function VisitSearch({ personName, range, onSear
         text={personName}
         placeholder="输入拜访人姓名"
         label="拜访人姓名"
+        height={44}
         onSubmitted={(text) => onSearch(text.trim())}
         // Emptied by the clear control or by deleting every character: the search ends.
         onChanged={(text) => {
@@ -51,9 +52,7 @@ export const VisitSearch = memo(function VisitSearch({ personName, range, onSear
       />
       <button
         type="button"
-        className={
-          hasRange ? 'visit-search__range visit-search__range--set tovra-hit' : 'visit-search__range tovra-hit'
-        }
+        className={hasRange ? 'visit-search__range visit-search__range--set' : 'visit-search__range'}
         onClick={() => void chooseRange()}
       >
         {hasRange ? (
