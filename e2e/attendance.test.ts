@@ -371,3 +371,54 @@ test.describe('the day at a glance', () => {
     });
   }
 });
+
+test.describe('after a page opened from a card closes', () => {
+  const failedWithAppeal = (overrides: Record<string, unknown> = {}) =>
+    attendanceRecord(5, { userName: '王磊', appealEnable: true, appealStatusStr: '', ...overrides });
+
+  test('the appeal: page 1 of the same query again, the records staying until it answers', async ({ page }) => {
+    const { host, first } = await openAttendance(page);
+    await host.reply(first.id, attendanceAnswer([failedWithAppeal(), attendanceRecord(1)]));
+    await page.getByRole('button', { name: /^发起申诉/ }).click();
+    const appeal = await host.waitForCall(channels.container, 'openPage');
+    await host.idle();
+    expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+
+    await host.reply(appeal.id, null);
+    const again = await host.waitForCall(channels.http, 'hopReq', 1);
+    expect(again.arguments).toEqual(first.arguments);
+    await expect(page.locator('.attendance-card')).toHaveCount(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await host.reply(
+      again.id,
+      attendanceAnswer([failedWithAppeal({ appealEnable: false, appealStatusStr: '申诉中' }), attendanceRecord(1)]),
+    );
+    await expect(page.getByText('考勤不合格-申诉中')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^发起申诉/ })).toHaveCount(0);
+  });
+
+  test('a failed answer keeps the records, with its toast; the visit track asks nothing again', async ({ page }) => {
+    const host = await answerFirst(page, [failedWithAppeal(), attendanceRecord(1)]);
+    await page
+      .getByRole('button', { name: /^拜访轨迹/ })
+      .first()
+      .click();
+    const track = await host.waitForCall(channels.container, 'openPage', 0);
+    await host.reply(track.id, null);
+    await host.idle();
+    expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+
+    await page.getByRole('button', { name: /^计划/ }).first().click();
+    const plan = await host.waitForCall(channels.container, 'openPage', 1);
+    await host.reply(plan.id, null);
+    const again = await host.waitForCall(channels.http, 'hopReq', 1);
+    await host.replyError(again.id, {
+      code: '500',
+      message: '系统繁忙，请稍后再试',
+      details: { isNetworkError: false },
+    });
+    await expect(page.locator('.adm-toast-main', { hasText: '系统繁忙，请稍后再试' })).toBeVisible();
+    await expect(page.locator('.attendance-card')).toHaveCount(2);
+    await expect(page.getByTestId('crm-refresh').getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -254,3 +254,22 @@ test.describe('the search', () => {
     expect(await visit.requestCount()).toBe(2);
   });
 });
+
+test('once a visit detail closes, page 1 of the same search is asked for again, the notes staying', async ({
+  page,
+}) => {
+  const visit = await open(page);
+  await visit.answer(0, visitPage(mixedNotes()));
+  await page.getByText('待完成').click();
+  const detail = await visit.host.waitForCall(channels.container, 'openPage');
+  await visit.host.idle();
+  expect(await visit.requestCount()).toBe(1);
+  await visit.host.reply(detail.id, null);
+  const again = await visit.host.waitForCall(channels.http, 'hopReq', 1);
+  expect((again.arguments as HopReq).params).toEqual(firstQuery);
+  await expect(page.getByText('幸福里便利店')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await visit.host.reply(again.id, JSON.stringify(visitPage([finishedNote(2, { shopName: '好邻居生鲜超市' })])));
+  await expect(page.getByText('幸福里便利店')).toHaveCount(0);
+  await expect(page.getByText('已完成')).toHaveCount(1);
+});

@@ -68,8 +68,10 @@ function _onRefresh(_: Action, ctx: Ctx): Promise<void> {
   return loadFirstPage(ctx, listSpec);
 }
 
-function _onNewVisit(): void {
-  void TovraRouter.pushNativePage(serviceShopSelectPage);
+// The new visit belongs in the list: once the shop selection (and the visit begun from it)
+// closes, page 1 of the same query is asked for again, the notes staying until it answers.
+function _onNewVisit(_: Action, ctx: Ctx): void {
+  void TovraRouter.pushNativePage(serviceShopSelectPage, { onClosed: () => void loadFirstPage(ctx, listSpec) });
 }
 
 function _onNotifyShowFilter(_: Action, ctx: Ctx): void {
