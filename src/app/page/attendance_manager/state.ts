@@ -17,6 +17,7 @@ export class AttendanceManagerState
 {
   pageNo = 1;
   totalPage = 1;
+  /** Stays 0: the day glance keeps the first page's total itself, as null while it is unknown. */
   totalCount = 0;
   items: AttendanceManagerItemState[] = [];
   /** Created by the start-up effect. */
