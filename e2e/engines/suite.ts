@@ -42,6 +42,15 @@ const rowFit = `function () {
   return fit;
 }`;
 
+/** Elements that reach past the 375-px window's right edge, by class and text: none should. */
+const overflowing = `function () {
+  var width = document.documentElement.clientWidth;
+  return Array.prototype.filter.call(document.querySelectorAll('body *'), function (e) {
+    var box = e.getBoundingClientRect();
+    return box.width > 0 && box.right > width + 0.5;
+  }).map(function (e) { return (e.getAttribute('class') || e.tagName) + ': ' + (e.textContent || '').slice(0, 20); });
+}`;
+
 interface Started {
   sections: number;
   bundles: string[];
@@ -86,6 +95,7 @@ export function engineSuite(
           expect(row.height).toBeGreaterThan(20);
         }
       }
+      expect(await driver.run<string[]>(overflowing)).toEqual([]);
       if (r.colour) expect(await driver.run<string>(colourOf, r.colour.text)).toBe(r.colour.rgb);
       const before = await driver.run<number>(countCalls, r.sends.channel, r.sends.method);
       await driver.tap(r.tap);
