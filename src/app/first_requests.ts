@@ -1,19 +1,20 @@
 import { type FirstRequest, sendFirstRequest } from '../kit/common/network/first_request';
 import { parseAddress } from '../kit/container/address';
 import { EnvironmentInfo } from '../kit/environment_info/environment_info';
+import { firstRequestOf } from '../kit/paging/query';
 import { checkRouteArguments } from '../kit/store/page_store';
 import type { RouteArguments } from '../kit/store/types';
-import { attendanceFirstRequest } from './page/attendance_manager/first_request';
-import { serviceFirstRequest } from './page/service_visit_record_page/first_request';
-import { subjectFirstRequest } from './page/subject_manager/first_request';
-import { visitFirstRequest } from './page/visit_record/first_request';
+import { attendanceQuery } from './page/attendance_manager/params';
+import { serviceVisitQuery } from './page/service_visit_record_page/params';
+import { subjectQuery } from './page/subject_manager/params';
+import { visitRecordQuery } from './page/visit_record/params';
 
 /** Route name → what its page sends first on opening, built by the page's own query code. */
 export const firstRequests: ReadonlyMap<string, (args: RouteArguments | undefined) => FirstRequest> = new Map([
-  ['attendanceManager', attendanceFirstRequest],
-  ['subjectManager', subjectFirstRequest],
-  ['visitRecord', visitFirstRequest],
-  ['serviceVisitRecord', serviceFirstRequest],
+  ['attendanceManager', firstRequestOf(attendanceQuery)],
+  ['subjectManager', firstRequestOf(subjectQuery)],
+  ['visitRecord', firstRequestOf(visitRecordQuery)],
+  ['serviceVisitRecord', firstRequestOf(serviceVisitQuery)],
 ]);
 
 /**
