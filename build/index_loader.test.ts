@@ -25,6 +25,17 @@ describe('the route table as the build reads it', () => {
     ]);
   });
 
+  it('reads the registry of route objects, whatever else each one holds', () => {
+    const table = `export const routes: readonly Route[] = [
+      { name: 'visitRecord', load: page(() => import('./page/visit_record/page')), firstRequest: firstRequestOf(q) },
+      { load: page(() => import('./page/unknown/page')), name: "unknown" },
+    ];`;
+    expect([...parse(table)]).toEqual([
+      ['visitRecord', './page/visit_record/page'],
+      ['unknown', './page/unknown/page'],
+    ]);
+  });
+
   const chunk = (fileName: string, more: Record<string, unknown>) => ({
     type: 'chunk',
     fileName,

@@ -23,7 +23,8 @@ function children(node: Node): Node[] {
 
 /**
  * Route name → import specifier of its page, from the parsed route table: every `import('…')`
- * inside an array whose first element is a string literal, however the table is formatted.
+ * inside an object whose `name` is a string literal (or an array whose first element is one),
+ * however the table is formatted.
  */
 export function routeImports(program: Node): Map<string, string> {
   const routes = new Map<string, string>();
@@ -31,6 +32,12 @@ export function routeImports(program: Node): Map<string, string> {
     if (node.type === 'ArrayExpression') {
       const first = (node.elements as (Node | null)[])[0];
       if (first?.type === 'Literal' && typeof first.value === 'string') route = first.value;
+    }
+    if (node.type === 'ObjectExpression') {
+      const name = (node.properties as Node[]).find(
+        (property) => property.type === 'Property' && (property.key as Node & { name?: string }).name === 'name',
+      )?.value as Node | undefined;
+      if (name?.type === 'Literal' && typeof name.value === 'string') route = name.value;
     }
     if (node.type === 'ImportExpression' && route !== undefined) {
       const source = node.source as Node;
