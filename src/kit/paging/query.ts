@@ -13,7 +13,7 @@ export interface ListQuery<Q> {
   initial(args: RouteArguments | undefined): Q;
   /** A copy of `params` with "pageNo" set; `params` itself stays as it is. */
   withPageNo(params: Q, pageNo: number): Q;
-  /** The query as it goes on the wire; absent: the query is its own wire form. */
+  /** The query as it goes on the wire; absent: the query's own `toJson()`, or the query itself. */
   toJson?(params: Q): RequestParams;
   /** Recorded when the page opens, and sent ahead with the first request. */
   readonly pageTrace?: TraceEvent;
@@ -29,5 +29,7 @@ export function firstRequestOf<Q>(query: ListQuery<Q>): (args: RouteArguments | 
 }
 
 export function wireForm<Q>(query: ListQuery<Q>, params: Q): RequestParams {
-  return query.toJson ? query.toJson(params) : (params as RequestParams);
+  if (query.toJson) return query.toJson(params);
+  const own = (params as { toJson?: unknown }).toJson;
+  return typeof own === 'function' ? (own.call(params) as RequestParams) : (params as RequestParams);
 }

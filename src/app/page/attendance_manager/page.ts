@@ -1,6 +1,5 @@
 import { MapUtil } from '../../../kit/common/util';
-import { TabController } from '../../../kit/controls/tab_bar';
-import { definePagedListPage, recordList } from '../../../kit/paging';
+import { definePagedListPage, recordList, startTabs } from '../../../kit/paging';
 import { TovraRouter } from '../../../kit/router';
 import type { EffectContext } from '../../../kit/store';
 import { AttendanceManagerAction, AttendanceManagerActionCreator } from './action';
@@ -16,15 +15,10 @@ import { buildView } from './view';
 type Context = EffectContext<AttendanceManagerState>;
 
 function _onStart(ctx: Context): void {
-  const tabController = new TabController(ctx.state.tabTitles.length, 0);
-  const next = ctx.state.clone();
-  next.tabController = tabController;
-  ctx.dispatch(AttendanceManagerActionCreator.updateState(next));
-  tabController.addListener(() => {
-    if (tabController.indexIsChanging || ctx.disposed) return;
+  startTabs(ctx, 0, AttendanceManagerActionCreator.updateState, (index) => {
     const changed = ctx.state.clone();
     const params = changed.params.clone();
-    params.attendanceDay = dayOfTab(tabController.index, params);
+    params.attendanceDay = dayOfTab(index, params);
     changed.params = params;
     ctx.dispatch(AttendanceManagerActionCreator.updateState(changed));
     ctx.dispatch(AttendanceManagerActionCreator.onModifyParams(params));

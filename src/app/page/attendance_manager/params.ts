@@ -61,6 +61,5 @@ export const attendanceQuery: ListQuery<AttendanceManagerParams> = {
   api: attendanceListApi,
   initial: () => new AttendanceManagerParams(),
   withPageNo,
-  toJson: (params) => params.toJson(),
   pageTrace: TraceEvents.attendancePage,
 };

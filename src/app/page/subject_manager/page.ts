@@ -1,5 +1,4 @@
-import { TabController } from '../../../kit/controls/tab_bar';
-import { definePagedListPage, recordList } from '../../../kit/paging';
+import { definePagedListPage, recordList, startTabs } from '../../../kit/paging';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import type { EffectContext } from '../../../kit/store';
 import { TraceEvents } from '../../trace_events';
@@ -19,15 +18,10 @@ export function statusOfTab(index: number): number | null {
 }
 
 function _onStart(ctx: EffectContext<SubjectManagerState>): void {
-  const tabController = new TabController(ctx.state.tabTitles.length, 1);
-  const next = ctx.state.clone();
-  next.tabController = tabController;
-  ctx.dispatch(SubjectManagerActionCreator.updateState(next));
-  tabController.addListener(() => {
-    if (tabController.indexIsChanging || ctx.disposed) return;
+  startTabs(ctx, 1, SubjectManagerActionCreator.updateState, (index) => {
     TovraModuleTrace.record(TraceEvents.subjectStatusSwitch);
     const params = ctx.state.params.clone();
-    params.status = statusOfTab(tabController.index);
+    params.status = statusOfTab(index);
     ctx.dispatch(SubjectManagerActionCreator.onModifyParams(params));
   });
 }

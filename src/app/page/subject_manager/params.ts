@@ -45,6 +45,5 @@ export const subjectQuery: ListQuery<SubjectManagerParams> = {
   api: subjectListApi,
   initial: () => new SubjectManagerParams(),
   withPageNo,
-  toJson: (params) => params.toJson(),
   pageTrace: TraceEvents.subjectPage,
 };
