@@ -67,7 +67,9 @@ export function pagedListActions<S, Q>(route: string): PagedListActions<S, Q> {
 export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, K extends string> {
   readonly query: ListQuery<Q>;
   readonly actions: PagedListActions<S, Q>;
-  initState(args: RouteArguments | undefined): S;
+  /** The page's state on opening; absent: a new `State` with the query's initial params. */
+  initState?(args: RouteArguments | undefined): S;
+  readonly State?: new () => S;
   /** One page of the query, as the gateway answers it; absent: the query's api with its wire form. */
   send?(params: Q, wire: RequestParams): Promise<ResponseModel>;
   /** The records of an answer's data; [] when data holds none; throws on an unreadable record. */
@@ -115,8 +117,17 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
     declaration.onStart?.(ctx);
     ctx.dispatch(actions.onRefresh);
   };
+  const { State } = declaration;
+  const initState =
+    declaration.initState ??
+    ((args: RouteArguments | undefined): S => {
+      if (State === undefined) throw new TypeError('a list page declares its initState or its State');
+      const state = new State();
+      state.params = query.initial(args);
+      return state;
+    });
   return {
-    initState: declaration.initState,
+    initState,
     effect: { ...pagedListEffects(paging), [Lifecycle.initState]: start, ...declaration.effects?.(paging) },
     reducer: { [actions.type.updateState]: (_, action) => action.payload as S, ...declaration.reducer },
     view: declaration.view,

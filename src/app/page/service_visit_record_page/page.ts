@@ -10,7 +10,7 @@ import { ServiceVisitRecordNetwork } from './api';
 import { hostFilterHandler, showFilterMethod } from './host_filter';
 import { ServiceVisitRecordItemComponent } from './list_item_component/component';
 import { serviceVisitQuery } from './params';
-import { initState, ServiceVisitRecordItemType, type ServiceVisitRecordState } from './state';
+import { ServiceVisitRecordItemType, ServiceVisitRecordState } from './state';
 import { buildView } from './view';
 
 type Ctx = EffectContext<ServiceVisitRecordState>;
@@ -52,7 +52,7 @@ function _onNotifyShowFilter(_: unknown, ctx: Ctx): void {
 const ServiceVisitRecordPage = definePagedListPage({
   query: serviceVisitQuery,
   actions: ServiceVisitRecordActions,
-  initState,
+  State: ServiceVisitRecordState,
   send: (params) => ServiceVisitRecordNetwork.fetchServiceVisitHistory(params),
   readItems: readServiceVisitRecords,
   applyAnswer(next, answer) {

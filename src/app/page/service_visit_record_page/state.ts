@@ -1,6 +1,5 @@
 import { TovraCustomChannel, TovraCustomChannelType } from '../../../kit/channel';
 import { PagedListStateBase } from '../../../kit/paging';
-import type { RouteArguments } from '../../../kit/store';
 import type { ServiceVisitRecordItemState } from './list_item_component/state';
 import { initialParams, type ServiceVisitRecordParams } from './params';
 
@@ -19,10 +18,4 @@ export class ServiceVisitRecordState extends PagedListStateBase<ServiceVisitReco
   get backNeedPopRoot(): boolean {
     return this.params.shopId === undefined || this.params.shopId === null;
   }
-}
-
-export function initState(args: RouteArguments | undefined): ServiceVisitRecordState {
-  const state = new ServiceVisitRecordState();
-  state.params = initialParams(args);
-  return state;
 }
