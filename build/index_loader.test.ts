@@ -3,7 +3,7 @@ import type { OutputBundle } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
 import { describe, expect, it } from 'vitest';
 
-import { routeFiles, routeImports } from './index_loader';
+import { inlineCall, routeFiles, routeImports } from './index_loader';
 
 const parse = (code: string) => routeImports(parseAst(code, { lang: 'ts' }) as never);
 
@@ -74,5 +74,23 @@ describe('the route table as the build reads it', () => {
         ]),
       ),
     ).toThrow('no chunk of its own for route unknown');
+  });
+});
+
+describe('the runtime scripts written into index.html', () => {
+  it('are one minified call of their own source with the arguments as data', () => {
+    const seen: unknown[] = [];
+    const script = inlineCall(
+      function record(name: string, files: Record<string, string[]>) {
+        (globalThis as { seen?: unknown[] }).seen?.push(name, files);
+      },
+      "it's",
+      { unknown: ['a.js'] },
+    );
+    expect(script).not.toContain('\n');
+    (globalThis as { seen?: unknown[] }).seen = seen;
+    new Function(script)();
+    delete (globalThis as { seen?: unknown[] }).seen;
+    expect(seen).toEqual(["it's", { unknown: ['a.js'] }]);
   });
 });

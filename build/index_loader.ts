@@ -1,7 +1,9 @@
 import { relative, resolve } from 'node:path';
 
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import type { Plugin } from 'vite';
+import { minifySync, type Plugin } from 'vite';
+
+import { preloadFirstRoute, startOneBundle } from './runtime/index_scripts';
 
 /** Where the route → page module table of a build is written, beside Vite's manifest. */
 export const routeTableFile = '.vite/routes.json';
@@ -80,23 +82,12 @@ export function routeFiles(bundle: OutputBundle, pages: ReadonlyMap<string, stri
   return files;
 }
 
-/**
- * Runs ahead of the stylesheet: starts fetching the entry, the chunks it imports and the first
- * route's files at once.
- */
-function headScript(entry: string[], files: Record<string, string[]>): string {
-  // crossOrigin '' on every preload: the module loader requests scripts and stylesheets in CORS
-  // mode, and a preload is only used by a request of the same mode.
-  return `(function(e,m){if(location.protocol==='file:')return;var r=(/^#\\/([^?]*)/.exec(location.hash)||[])[1];var f=e.concat(m[r]||m.unknown||[]);for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=f[i];document.head.appendChild(l);}})(${JSON.stringify(entry)},${JSON.stringify(files)});`;
-}
-
-/**
- * Starts exactly one bundle. Pages from file:// take the classic one, since some WebViews refuse
- * module scripts there and others run them; every other page takes the module entry. Placed
- * after #root, where a module script would run.
- */
-function bodyScript(entry: string, stylesheet: string | undefined): string {
-  return `(function(e,c){var s=document.createElement('script');if(location.protocol==='file:'){var o=c&&document.querySelector('link[rel="stylesheet"][href="'+c+'"]');if(o)o.parentNode.removeChild(o);var l=document.createElement('link');l.rel='stylesheet';l.href='offline/module.css';document.head.appendChild(l);s.src='offline/module.js';}else{s.type='module';s.crossOrigin='';s.src=e;}document.body.appendChild(s);})(${JSON.stringify(entry)},${JSON.stringify(stylesheet ?? null)});`;
+/** A call of one of the runtime scripts with its arguments, as one minified inline script. */
+export function inlineCall<A extends unknown[]>(script: (...args: A) => void, ...args: A): string {
+  const call = `(${String(script)})(${args.map((arg) => JSON.stringify(arg)).join(',')});`;
+  const { code, errors } = minifySync('inline.js', call, { compress: true, mangle: true });
+  if (errors.length > 0) throw new Error(`index loader: ${errors[0].message}`);
+  return code.trim();
 }
 
 /**
@@ -150,9 +141,9 @@ export function indexLoader(routesModule = 'src/app/routes.ts'): Plugin {
         // after the charset, which must stay within the first 1024 bytes.
         const at = page.indexOf('<link rel="stylesheet"');
         const head = at < 0 ? page.indexOf('</head>') : at;
-        const withHead = `${page.slice(0, head)}<script>${headScript([entry, ...preloads.map(([, href]) => href)], files)}</script>\n    ${page.slice(head)}`;
+        const withHead = `${page.slice(0, head)}<script>${inlineCall(preloadFirstRoute, [entry, ...preloads.map(([, href]) => href)], files)}</script>\n    ${page.slice(head)}`;
         const end = withHead.lastIndexOf('</body>');
-        return `${withHead.slice(0, end)}  <script>${bodyScript(entry, stylesheet)}</script>\n  ${withHead.slice(end)}`;
+        return `${withHead.slice(0, end)}  <script>${inlineCall(startOneBundle, entry, stylesheet ?? null)}</script>\n  ${withHead.slice(end)}`;
       },
     },
   };
