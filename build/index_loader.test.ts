@@ -1,41 +1,10 @@
 // @vitest-environment node
 import type { OutputBundle } from 'rolldown';
-import { parseAst } from 'rolldown/parseAst';
 import { describe, expect, it } from 'vitest';
 
-import { inlineCall, routeFiles, routeImports } from './index_loader';
+import { inlineCall, routeFiles } from './index_loader';
 
-const parse = (code: string) => routeImports(parseAst(code, { lang: 'ts' }) as never);
-
-describe('the route table as the build reads it', () => {
-  it('finds each route’s page however the table is written', () => {
-    const table = `export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map([
-      ['visitRecord', page(() => import('./page/visit_record/page'))],
-      [
-        "serviceVisitRecord", // opened by a shop
-        page(async () =>
-          import(
-            './page/service_visit_record_page/page'
-          )),
-      ],
-    ]);`;
-    expect([...parse(table)]).toEqual([
-      ['visitRecord', './page/visit_record/page'],
-      ['serviceVisitRecord', './page/service_visit_record_page/page'],
-    ]);
-  });
-
-  it('reads the registry of route objects, whatever else each one holds', () => {
-    const table = `export const routes: readonly Route[] = [
-      { name: 'visitRecord', load: page(() => import('./page/visit_record/page')), firstRequest: firstRequestOf(q) },
-      { load: page(() => import('./page/unknown/page')), name: "unknown" },
-    ];`;
-    expect([...parse(table)]).toEqual([
-      ['visitRecord', './page/visit_record/page'],
-      ['unknown', './page/unknown/page'],
-    ]);
-  });
-
+describe('the files of each route', () => {
   const chunk = (fileName: string, more: Record<string, unknown>) => ({
     type: 'chunk',
     fileName,

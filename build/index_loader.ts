@@ -3,53 +3,11 @@ import { relative, resolve } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { minifySync, type Plugin } from 'vite';
 
+import { routePages } from '../src/app/route_table.ts';
 import { preloadFirstRoute, startOneBundle } from './runtime/index_scripts';
 
 /** Where the route → page module table of a build is written, beside Vite's manifest. */
 export const routeTableFile = '.vite/routes.json';
-
-interface Node {
-  type: string;
-  [key: string]: unknown;
-}
-
-function children(node: Node): Node[] {
-  const out: Node[] = [];
-  for (const value of Object.values(node)) {
-    for (const item of Array.isArray(value) ? value : [value]) {
-      if (item !== null && typeof item === 'object' && typeof (item as Node).type === 'string') out.push(item as Node);
-    }
-  }
-  return out;
-}
-
-/**
- * Route name → import specifier of its page, from the parsed route table: every `import('…')`
- * inside an object whose `name` is a string literal (or an array whose first element is one),
- * however the table is formatted.
- */
-export function routeImports(program: Node): Map<string, string> {
-  const routes = new Map<string, string>();
-  const visit = (node: Node, route: string | undefined): void => {
-    if (node.type === 'ArrayExpression') {
-      const first = (node.elements as (Node | null)[])[0];
-      if (first?.type === 'Literal' && typeof first.value === 'string') route = first.value;
-    }
-    if (node.type === 'ObjectExpression') {
-      const name = (node.properties as Node[]).find(
-        (property) => property.type === 'Property' && (property.key as Node & { name?: string }).name === 'name',
-      )?.value as Node | undefined;
-      if (name?.type === 'Literal' && typeof name.value === 'string') route = name.value;
-    }
-    if (node.type === 'ImportExpression' && route !== undefined) {
-      const source = node.source as Node;
-      if (source.type === 'Literal' && typeof source.value === 'string') routes.set(route, source.value);
-    }
-    for (const child of children(node)) visit(child, route);
-  };
-  visit(program, undefined);
-  return routes;
-}
 
 function chunkFiles(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>, out: Set<string>): void {
   if (out.has(chunk.fileName) || skip.has(chunk.fileName)) return;
@@ -96,25 +54,14 @@ export function inlineCall<A extends unknown[]>(script: (...args: A) => void, ..
  * the address is read. The route table's pages are matched to their chunks in Rollup's output;
  * a route without a chunk of its own fails the build.
  */
-export function indexLoader(routesModule = 'src/app/routes.ts'): Plugin {
-  const routesId = resolve(routesModule);
-  const pages = new Map<string, string>();
+export function indexLoader(table: Readonly<Record<string, string>> = routePages, pagesDir = 'src/app/page'): Plugin {
+  // Route → the page module, as Rollup names it.
+  const pages = new Map(Object.entries(table).map(([route, folder]) => [route, resolve(pagesDir, folder, 'page.ts')]));
   return {
     name: 'tovra-index-loader',
     apply: 'build',
-    async transform(code, id) {
-      if (id !== routesId) return null;
-      const imports = routeImports(this.parse(code, { lang: 'ts' }) as unknown as Node);
-      if (imports.size === 0) this.error('index loader: the route table names no page');
-      for (const [route, specifier] of imports) {
-        const resolved = await this.resolve(specifier, id);
-        if (resolved === null) this.error(`index loader: page of route ${route} not found: ${specifier}`);
-        pages.set(route, resolved.id);
-      }
-      return null;
-    },
     generateBundle(_options, bundle) {
-      if (pages.size === 0) this.error(`index loader: ${routesModule} was not part of the build`);
+      if (pages.size === 0) this.error('index loader: the route table names no page');
       routeFiles(bundle, pages);
       const table = Object.fromEntries([...pages].map(([route, id]) => [route, relative(process.cwd(), id)]));
       this.emitFile({ type: 'asset', fileName: routeTableFile, source: `${JSON.stringify(table, null, 2)}\n` });

@@ -1,13 +1,10 @@
 import { type FirstRequest, sendFirstRequest } from '../kit/common/network/first_request';
 import { parseAddress } from '../kit/container/address';
 import { EnvironmentInfo } from '../kit/environment_info/environment_info';
-import { firstRequestOf } from '../kit/paging/query';
+import { firstRequestOf, type ListQuery } from '../kit/paging/query';
 import { checkRouteArguments } from '../kit/store/page_store';
 import type { PageDefinition, RouteArguments } from '../kit/store/types';
-import { attendanceQuery } from './page/attendance_manager/params';
-import { serviceVisitQuery } from './page/service_visit_record_page/params';
-import { subjectQuery } from './page/subject_manager/params';
-import { visitRecordQuery } from './page/visit_record/params';
+import { routePages } from './route_table';
 
 type PageLoader = () => Promise<PageDefinition<unknown>>;
 
@@ -24,32 +21,18 @@ export interface Route {
   readonly firstRequest?: (args: RouteArguments | undefined) => FirstRequest;
 }
 
-/** Every route the host can open. The build preloads each route's chunk from this table. */
-export const routes: readonly Route[] = [
-  {
-    name: 'visitRecord',
-    load: page(() => import('./page/visit_record/page')),
-    firstRequest: firstRequestOf(visitRecordQuery),
-  },
-  { name: 'unknown', load: page(() => import('./page/unknown/page')) },
-  {
-    name: 'attendanceManager',
-    load: page(() => import('./page/attendance_manager/page')),
-    firstRequest: firstRequestOf(attendanceQuery),
-  },
-  { name: 'searchHistory', load: page(() => import('./page/search_history/page')) },
-  {
-    name: 'subjectManager',
-    load: page(() => import('./page/subject_manager/page')),
-    firstRequest: firstRequestOf(subjectQuery),
-  },
-  {
-    name: 'serviceVisitRecord',
-    load: page(() => import('./page/service_visit_record_page/page')),
-    firstRequest: firstRequestOf(serviceVisitQuery),
-  },
-  { name: 'serviceChangePassword', load: page(() => import('./page/service_change_password_page/page')) },
-];
+// Each page is its own chunk; a list page's query comes with the start-up code, so that its
+// first request can leave before the page has loaded.
+const pageModules = import.meta.glob<{ default: unknown }>('./page/*/page.ts');
+const listQueries = import.meta.glob<{ listQuery?: ListQuery<unknown> }>('./page/*/params.ts', { eager: true });
+
+/** Every route of the route table with its page and, for a list page, its first request. */
+export const routes: readonly Route[] = Object.entries(routePages).map(([name, folder]) => {
+  const load = pageModules[`./page/${folder}/page.ts`];
+  if (load === undefined) throw new Error(`route ${name}: no page in page/${folder}`);
+  const query = listQueries[`./page/${folder}/params.ts`]?.listQuery;
+  return { name, load: page(load), ...(query === undefined ? {} : { firstRequest: firstRequestOf(query) }) };
+});
 
 /** Route name → page chunk. */
 export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map(routes.map((route) => [route.name, route.load]));

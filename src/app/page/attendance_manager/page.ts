@@ -8,7 +8,7 @@ import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
 import { AttendanceManagerItemComponent } from './list_item_component/component';
 import { AttendanceManagerItemState } from './list_item_component/state';
-import { type AttendanceManagerParams, attendanceQuery, daysBefore } from './params';
+import { type AttendanceManagerParams, daysBefore, listQuery } from './params';
 import { attendanceManagerItemType, type AttendanceManagerState, initState } from './state';
 import { buildView } from './view';
 
@@ -47,7 +47,7 @@ async function _onClickSearchHistory(_action: unknown, ctx: Context): Promise<vo
 }
 
 const AttendanceManagerPage = definePagedListPage({
-  query: attendanceQuery,
+  query: listQuery,
   actions: AttendanceManagerActionCreator,
   initState,
   send: (_, wire) => API.fetchAttendanceManagerList(wire),

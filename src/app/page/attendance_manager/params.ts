@@ -57,7 +57,7 @@ export function withPageNo(params: AttendanceManagerParams, pageNo: number): Att
   return copy;
 }
 
-export const attendanceQuery: ListQuery<AttendanceManagerParams> = {
+export const listQuery: ListQuery<AttendanceManagerParams> = {
   api: attendanceListApi,
   initial: () => new AttendanceManagerParams(),
   withPageNo,

@@ -9,7 +9,7 @@ import { readFilterMap, readServiceVisitRecords } from './answer';
 import { ServiceVisitRecordNetwork } from './api';
 import { hostFilterHandler, showFilterMethod } from './host_filter';
 import { ServiceVisitRecordItemComponent } from './list_item_component/component';
-import { serviceVisitQuery } from './params';
+import { listQuery } from './params';
 import { ServiceVisitRecordItemType, ServiceVisitRecordState } from './state';
 import { buildView } from './view';
 
@@ -50,7 +50,7 @@ function _onNotifyShowFilter(_: unknown, ctx: Ctx): void {
 }
 
 const ServiceVisitRecordPage = definePagedListPage({
-  query: serviceVisitQuery,
+  query: listQuery,
   actions: ServiceVisitRecordActions,
   State: ServiceVisitRecordState,
   send: (params) => ServiceVisitRecordNetwork.fetchServiceVisitHistory(params),

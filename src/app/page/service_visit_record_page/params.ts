@@ -20,7 +20,7 @@ export const withPageNo = (params: ServiceVisitRecordParams, pageNo: number): Se
   pageNo,
 });
 
-export const serviceVisitQuery: ListQuery<ServiceVisitRecordParams> = {
+export const listQuery: ListQuery<ServiceVisitRecordParams> = {
   api: serviceVisitHistoryApi,
   initial: initialParams,
   withPageNo,

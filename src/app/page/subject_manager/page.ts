@@ -6,7 +6,7 @@ import { SubjectManagerActionCreator } from './action';
 import { API } from './api';
 import { SubjectManagerItemComponent } from './list_item_component/component';
 import { SubjectManagerItemState } from './list_item_component/state';
-import { subjectQuery } from './params';
+import { listQuery } from './params';
 import { initState, subjectManagerItemType, type SubjectManagerState } from './state';
 import { buildView } from './view';
 
@@ -27,7 +27,7 @@ function _onStart(ctx: EffectContext<SubjectManagerState>): void {
 }
 
 const SubjectManagerPage = definePagedListPage({
-  query: subjectQuery,
+  query: listQuery,
   actions: SubjectManagerActionCreator,
   initState,
   send: (_, wire) => API.fetchSubjectManagerList(wire),

@@ -41,7 +41,7 @@ export function withPageNo(params: SubjectManagerParams, pageNo: number): Subjec
   return copy;
 }
 
-export const subjectQuery: ListQuery<SubjectManagerParams> = {
+export const listQuery: ListQuery<SubjectManagerParams> = {
   api: subjectListApi,
   initial: () => new SubjectManagerParams(),
   withPageNo,

@@ -3,12 +3,12 @@ import { VisitRecordAction } from './action';
 import { VisitRecordNetwork } from './api';
 import { VisitRecordItemComponent } from './list_item_component/component';
 import { VisitRecordItemState } from './list_item_component/state';
-import { visitRecordQuery } from './params';
+import { listQuery } from './params';
 import { initState, visitRecordItemType, type VisitRecordState } from './state';
 import { buildView } from './view';
 
 const VisitRecordPage = definePagedListPage({
-  query: visitRecordQuery,
+  query: listQuery,
   actions: VisitRecordAction,
   initState,
   send(params) {

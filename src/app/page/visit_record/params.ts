@@ -22,7 +22,7 @@ export function initialParams(): VisitRecordParams {
 /** A copy of the query asking for page `pageNo`. */
 export const withPageNo = (params: VisitRecordParams, pageNo: number): VisitRecordParams => ({ ...params, pageNo });
 
-export const visitRecordQuery: ListQuery<VisitRecordParams> = {
+export const listQuery: ListQuery<VisitRecordParams> = {
   api: visitHistoryApi,
   initial: initialParams,
   withPageNo,
