@@ -76,6 +76,7 @@ function page(initial: Partial<TestState> = {}) {
     actions: {
       updateState: (payload) => ({ type: 'updateState', payload }),
       showToast: (text) => ({ type: 'showToast', payload: text }),
+      showToastType: 'showToast',
       refresh,
       load,
       finishRefresh,

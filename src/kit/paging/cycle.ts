@@ -7,6 +7,8 @@ import { hasMorePages, type PagedListState } from './state';
 export interface PagedListActions<S> {
   updateState(state: S): Action;
   showToast(text: string): Action;
+  /** The type of `showToast`'s actions. */
+  readonly showToastType: string;
   /** Page 1 of the current query. */
   readonly refresh: Action;
   /** The next page of the current query. */
@@ -49,7 +51,7 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(paging: P
     [actions.load.type]: (_, ctx) => loadNextPage(ctx, paging),
     // The status was settled with the answer; nothing is left to do here.
     [actions.finishRefresh.type]: () => {},
-    [actions.showToast('').type]: (action) => {
+    [actions.showToastType]: (action) => {
       void TovraToast.showToast(String(action.payload));
     },
   };

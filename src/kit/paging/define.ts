@@ -105,6 +105,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
     actions: {
       updateState: actions.updateState,
       showToast: actions.onShowToast,
+      showToastType: actions.type.onShowToast,
       refresh: actions.onRefresh,
       load: actions.onLoad,
       finishRefresh: actions.onFinishRefresh,
