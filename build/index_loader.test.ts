@@ -2,7 +2,7 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 
-import { inlineCall, routeFiles } from './index_loader';
+import { htmlTags, inlineCall, routeFiles } from './index_loader';
 
 describe('the files of each route', () => {
   const chunk = (fileName: string, more: Record<string, unknown>) => ({
@@ -61,5 +61,20 @@ describe('the runtime scripts written into index.html', () => {
     new Function(script)();
     delete (globalThis as { seen?: unknown[] }).seen;
     expect(seen).toEqual(["it's", { unknown: ['a.js'] }]);
+  });
+});
+
+describe("the tags of Vite's index.html", () => {
+  it('are read with their attributes in any order', () => {
+    const html = `  <script crossorigin src="./a.js" type="module"></script>\n  <link href="./a.css" rel="stylesheet" crossorigin>\n`;
+    expect(htmlTags(html, 'script').map((tag) => tag.attrs)).toEqual([
+      { crossorigin: '', src: './a.js', type: 'module' },
+    ]);
+    expect(htmlTags(html, 'link')).toEqual([
+      {
+        text: '  <link href="./a.css" rel="stylesheet" crossorigin>\n',
+        attrs: { href: './a.css', rel: 'stylesheet', crossorigin: '' },
+      },
+    ]);
   });
 });

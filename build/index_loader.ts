@@ -48,6 +48,23 @@ export function inlineCall<A extends unknown[]>(script: (...args: A) => void, ..
   return code.trim();
 }
 
+interface HtmlTag {
+  /** The tag as written, with the indentation before it and the line end after it. */
+  readonly text: string;
+  readonly attrs: Readonly<Record<string, string>>;
+}
+
+/** The script or link tags of Vite's index.html, their attributes in any order. */
+export function htmlTags(html: string, name: 'script' | 'link'): HtmlTag[] {
+  const pattern = name === 'script' ? /[ \t]*<script\b([^>]*)><\/script>\n?/g : /[ \t]*<link\b([^>]*)>\n?/g;
+  return [...html.matchAll(pattern)].map(([text, attributes]) => ({
+    text,
+    attrs: Object.fromEntries(
+      [...attributes.matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map(([, key, value]) => [key.toLowerCase(), value ?? '']),
+    ),
+  }));
+}
+
 /**
  * Replaces the module script Vite writes into index.html with a loader that starts either the
  * module or the classic bundle, and preloads the first route's files, which are only known once
@@ -71,26 +88,28 @@ export function indexLoader(table: Readonly<Record<string, string>> = routePages
       handler(html, ctx) {
         if (ctx.bundle === undefined) return html;
         const files = routeFiles(ctx.bundle, pages);
-        const tags = [...html.matchAll(/[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g)];
-        if (tags.length !== 1) throw new Error('index loader: index.html must hold exactly one module script');
-        const [tag, entry] = tags[0];
-        const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html)?.[1];
+        const scripts = htmlTags(html, 'script').filter((tag) => tag.attrs.type === 'module');
+        if (scripts.length !== 1) throw new Error('index loader: index.html must hold exactly one module script');
+        const entry = scripts[0].attrs.src;
+        const links = htmlTags(html, 'link');
+        const stylesheet = links.find((tag) => tag.attrs.rel === 'stylesheet');
         // Vite's preloads of the entry's imports would be fetched from file:// too, where the
         // classic bundle runs instead and a CORS-mode request is refused: the head script,
         // which does nothing there, preloads them.
-        const preloads = [...html.matchAll(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g)];
+        const preloads = links.filter((tag) => tag.attrs.rel === 'modulepreload');
+        let page = [scripts[0], ...preloads].reduce((text, tag) => text.replace(tag.text, ''), html);
         // The entry's stylesheet is requested by nothing else, and from file:// a CORS-mode
         // stylesheet is refused.
-        const page = preloads
-          .reduce((text, [link]) => text.replace(link, ''), html.replace(tag, ''))
-          .replace(/<link rel="stylesheet" crossorigin href=/, '<link rel="stylesheet" href=');
+        const plainStylesheet = stylesheet?.text.replace(/\s+crossorigin(="[^"]*")?/, '');
+        if (stylesheet && plainStylesheet !== undefined) page = page.replace(stylesheet.text, plainStylesheet);
         // The head script goes ahead of the stylesheet, which would hold it back until loaded, and
         // after the charset, which must stay within the first 1024 bytes.
-        const at = page.indexOf('<link rel="stylesheet"');
+        const at = plainStylesheet === undefined ? -1 : page.indexOf(plainStylesheet.trimStart());
         const head = at < 0 ? page.indexOf('</head>') : at;
-        const withHead = `${page.slice(0, head)}<script>${inlineCall(preloadFirstRoute, [entry, ...preloads.map(([, href]) => href)], files)}</script>\n    ${page.slice(head)}`;
+        const preloaded = [entry, ...preloads.map((tag) => tag.attrs.href)];
+        const withHead = `${page.slice(0, head)}<script>${inlineCall(preloadFirstRoute, preloaded, files)}</script>\n    ${page.slice(head)}`;
         const end = withHead.lastIndexOf('</body>');
-        return `${withHead.slice(0, end)}  <script>${inlineCall(startOneBundle, entry, stylesheet ?? null)}</script>\n  ${withHead.slice(end)}`;
+        return `${withHead.slice(0, end)}  <script>${inlineCall(startOneBundle, entry, stylesheet?.attrs.href ?? null)}</script>\n  ${withHead.slice(end)}`;
       },
     },
   };
