@@ -11,3 +11,6 @@ export const routePages = {
   serviceVisitRecord: 'service_visit_record_page',
   serviceChangePassword: 'service_change_password_page',
 } as const;
+
+/** A route the host can open. */
+export type RouteName = keyof typeof routePages;
