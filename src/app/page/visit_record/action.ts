@@ -1,19 +1,8 @@
-import type { Action } from '../../../kit/store';
+import { pagedListActions } from '../../../kit/paging';
+import type { VisitRecordParams } from './params';
 import type { VisitRecordState } from './state';
 
-export const VisitRecordAction = {
-  updateState: 'visitRecord/updateState',
-  onRefresh: 'visitRecord/onRefresh',
-  onLoadMore: 'visitRecord/onLoadMore',
-  onFinishRefresh: 'visitRecord/onFinishRefresh',
-  onShowToast: 'visitRecord/onShowToast',
-} as const;
+export const VisitRecordAction = pagedListActions<VisitRecordState, VisitRecordParams>('visitRecord');
 
-export const onRefreshAction: Action = { type: VisitRecordAction.onRefresh };
-export const onLoadMoreAction: Action = { type: VisitRecordAction.onLoadMore };
-export const onFinishRefreshAction: Action = { type: VisitRecordAction.onFinishRefresh };
-
-export const VisitRecordActionCreator = {
-  updateStateAction: (state: VisitRecordState): Action => ({ type: VisitRecordAction.updateState, payload: state }),
-  onShowToastAction: (text: string): Action => ({ type: VisitRecordAction.onShowToast, payload: text }),
-};
+export const onRefreshAction = VisitRecordAction.onRefresh;
+export const onLoadMoreAction = VisitRecordAction.onLoad;

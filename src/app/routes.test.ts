@@ -7,8 +7,7 @@ import { PageStore } from '../kit/store';
 import type { PageDefinition } from '../kit/store/types';
 import { TovraToast } from '../kit/toast';
 import { FakeHost } from '../test/fake_host';
-import { sendRouteFirstRequest } from './first_requests';
-import { routeLoaders } from './routes';
+import { routeLoaders, sendRouteFirstRequest } from './routes';
 
 const http = 'com.tovra.plugin/http';
 const envelope = JSON.stringify({ code: 200, message: '成功', data: [], pageNo: 1, totalPage: 3, totalCount: 0 });

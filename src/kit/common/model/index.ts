@@ -1,4 +1,0 @@
-export { hasMorePages } from './list_state_mixin';
-export type { PagedListSpec, PagedListState } from './paged_list';
-export { clearForNewQuery, loadFirstPage, pagedListEffects, recordList, RequestGate } from './paged_list';
-export { recordListAdapter } from './record_list_adapter';
