@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-// The smoke suites of WebKitGTK and Firefox ESR: each test file drives its own browser over
-// WebDriver or WebDriver BiDi, with its own server, X display and driver port.
+// The smoke suites of WebKitGTK, Firefox ESR and the old Chromium builds: each test file drives
+// its own browser over WebDriver, WebDriver BiDi or the DevTools protocol, with its own server.
 export default defineConfig({
   testDir: 'e2e/engines',
   testMatch: '**/*.test.ts',

@@ -1,30 +1,10 @@
 // @vitest-environment node
 import type { OutputBundle } from 'rolldown';
-import { parseAst } from 'rolldown/parseAst';
 import { describe, expect, it } from 'vitest';
 
-import { routeFiles, routeImports } from './index_loader';
+import { htmlTags, inlineCall, routeFiles } from './index_loader';
 
-const parse = (code: string) => routeImports(parseAst(code, { lang: 'ts' }) as never);
-
-describe('the route table as the build reads it', () => {
-  it('finds each route’s page however the table is written', () => {
-    const table = `export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map([
-      ['visitRecord', page(() => import('./page/visit_record/page'))],
-      [
-        "serviceVisitRecord", // opened by a shop
-        page(async () =>
-          import(
-            './page/service_visit_record_page/page'
-          )),
-      ],
-    ]);`;
-    expect([...parse(table)]).toEqual([
-      ['visitRecord', './page/visit_record/page'],
-      ['serviceVisitRecord', './page/service_visit_record_page/page'],
-    ]);
-  });
-
+describe('the files of each route', () => {
   const chunk = (fileName: string, more: Record<string, unknown>) => ({
     type: 'chunk',
     fileName,
@@ -63,5 +43,38 @@ describe('the route table as the build reads it', () => {
         ]),
       ),
     ).toThrow('no chunk of its own for route unknown');
+  });
+});
+
+describe('the runtime scripts written into index.html', () => {
+  it('are one minified call of their own source with the arguments as data', () => {
+    const seen: unknown[] = [];
+    const script = inlineCall(
+      function record(name: string, files: Record<string, string[]>) {
+        (globalThis as { seen?: unknown[] }).seen?.push(name, files);
+      },
+      "it's",
+      { unknown: ['a.js'] },
+    );
+    expect(script).not.toContain('\n');
+    (globalThis as { seen?: unknown[] }).seen = seen;
+    new Function(script)();
+    delete (globalThis as { seen?: unknown[] }).seen;
+    expect(seen).toEqual(["it's", { unknown: ['a.js'] }]);
+  });
+});
+
+describe("the tags of Vite's index.html", () => {
+  it('are read with their attributes in any order', () => {
+    const html = `  <script crossorigin src="./a.js" type="module"></script>\n  <link href="./a.css" rel="stylesheet" crossorigin>\n`;
+    expect(htmlTags(html, 'script').map((tag) => tag.attrs)).toEqual([
+      { crossorigin: '', src: './a.js', type: 'module' },
+    ]);
+    expect(htmlTags(html, 'link')).toEqual([
+      {
+        text: '  <link href="./a.css" rel="stylesheet" crossorigin>\n',
+        attrs: { href: './a.css', rel: 'stylesheet', crossorigin: '' },
+      },
+    ]);
   });
 });

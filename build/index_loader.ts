@@ -1,46 +1,13 @@
 import { relative, resolve } from 'node:path';
 
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import type { Plugin } from 'vite';
+import { minifySync, type Plugin } from 'vite';
+
+import { routePages } from '../src/app/route_table.ts';
+import { preloadFirstRoute, startOneBundle } from './runtime/index_scripts';
 
 /** Where the route → page module table of a build is written, beside Vite's manifest. */
 export const routeTableFile = '.vite/routes.json';
-
-interface Node {
-  type: string;
-  [key: string]: unknown;
-}
-
-function children(node: Node): Node[] {
-  const out: Node[] = [];
-  for (const value of Object.values(node)) {
-    for (const item of Array.isArray(value) ? value : [value]) {
-      if (item !== null && typeof item === 'object' && typeof (item as Node).type === 'string') out.push(item as Node);
-    }
-  }
-  return out;
-}
-
-/**
- * Route name → import specifier of its page, from the parsed route table: every `import('…')`
- * inside an array whose first element is a string literal, however the table is formatted.
- */
-export function routeImports(program: Node): Map<string, string> {
-  const routes = new Map<string, string>();
-  const visit = (node: Node, route: string | undefined): void => {
-    if (node.type === 'ArrayExpression') {
-      const first = (node.elements as (Node | null)[])[0];
-      if (first?.type === 'Literal' && typeof first.value === 'string') route = first.value;
-    }
-    if (node.type === 'ImportExpression' && route !== undefined) {
-      const source = node.source as Node;
-      if (source.type === 'Literal' && typeof source.value === 'string') routes.set(route, source.value);
-    }
-    for (const child of children(node)) visit(child, route);
-  };
-  visit(program, undefined);
-  return routes;
-}
 
 function chunkFiles(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>, out: Set<string>): void {
   if (out.has(chunk.fileName) || skip.has(chunk.fileName)) return;
@@ -73,23 +40,29 @@ export function routeFiles(bundle: OutputBundle, pages: ReadonlyMap<string, stri
   return files;
 }
 
-/**
- * Runs ahead of the stylesheet: starts fetching the entry, the chunks it imports and the first
- * route's files at once.
- */
-function headScript(entry: string[], files: Record<string, string[]>): string {
-  // crossOrigin '' on every preload: the module loader requests scripts and stylesheets in CORS
-  // mode, and a preload is only used by a request of the same mode.
-  return `(function(e,m){if(location.protocol==='file:')return;var r=(/^#\\/([^?]*)/.exec(location.hash)||[])[1];var f=e.concat(m[r]||m.unknown||[]);for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=f[i];document.head.appendChild(l);}})(${JSON.stringify(entry)},${JSON.stringify(files)});`;
+/** A call of one of the runtime scripts with its arguments, as one minified inline script. */
+export function inlineCall<A extends unknown[]>(script: (...args: A) => void, ...args: A): string {
+  const call = `(${String(script)})(${args.map((arg) => JSON.stringify(arg)).join(',')});`;
+  const { code, errors } = minifySync('inline.js', call, { compress: true, mangle: true });
+  if (errors.length > 0) throw new Error(`index loader: ${errors[0].message}`);
+  return code.trim();
 }
 
-/**
- * Starts exactly one bundle. Pages from file:// take the classic one, since some WebViews refuse
- * module scripts there and others run them; every other page takes the module entry. Placed
- * after #root, where a module script would run.
- */
-function bodyScript(entry: string, stylesheet: string | undefined): string {
-  return `(function(e,c){var s=document.createElement('script');if(location.protocol==='file:'){var o=c&&document.querySelector('link[rel="stylesheet"][href="'+c+'"]');if(o)o.parentNode.removeChild(o);var l=document.createElement('link');l.rel='stylesheet';l.href='offline/module.css';document.head.appendChild(l);s.src='offline/module.js';}else{s.type='module';s.crossOrigin='';s.src=e;}document.body.appendChild(s);})(${JSON.stringify(entry)},${JSON.stringify(stylesheet ?? null)});`;
+interface HtmlTag {
+  /** The tag as written, with the indentation before it and the line end after it. */
+  readonly text: string;
+  readonly attrs: Readonly<Record<string, string>>;
+}
+
+/** The script or link tags of Vite's index.html, their attributes in any order. */
+export function htmlTags(html: string, name: 'script' | 'link'): HtmlTag[] {
+  const pattern = name === 'script' ? /[ \t]*<script\b([^>]*)><\/script>\n?/g : /[ \t]*<link\b([^>]*)>\n?/g;
+  return [...html.matchAll(pattern)].map(([text, attributes]) => ({
+    text,
+    attrs: Object.fromEntries(
+      [...attributes.matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map(([, key, value]) => [key.toLowerCase(), value ?? '']),
+    ),
+  }));
 }
 
 /**
@@ -98,25 +71,14 @@ function bodyScript(entry: string, stylesheet: string | undefined): string {
  * the address is read. The route table's pages are matched to their chunks in Rollup's output;
  * a route without a chunk of its own fails the build.
  */
-export function indexLoader(routesModule = 'src/app/routes.ts'): Plugin {
-  const routesId = resolve(routesModule);
-  const pages = new Map<string, string>();
+export function indexLoader(table: Readonly<Record<string, string>> = routePages, pagesDir = 'src/app/page'): Plugin {
+  // Route → the page module, as Rollup names it.
+  const pages = new Map(Object.entries(table).map(([route, folder]) => [route, resolve(pagesDir, folder, 'page.ts')]));
   return {
     name: 'tovra-index-loader',
     apply: 'build',
-    async transform(code, id) {
-      if (id !== routesId) return null;
-      const imports = routeImports(this.parse(code, { lang: 'ts' }) as unknown as Node);
-      if (imports.size === 0) this.error('index loader: the route table names no page');
-      for (const [route, specifier] of imports) {
-        const resolved = await this.resolve(specifier, id);
-        if (resolved === null) this.error(`index loader: page of route ${route} not found: ${specifier}`);
-        pages.set(route, resolved.id);
-      }
-      return null;
-    },
     generateBundle(_options, bundle) {
-      if (pages.size === 0) this.error(`index loader: ${routesModule} was not part of the build`);
+      if (pages.size === 0) this.error('index loader: the route table names no page');
       routeFiles(bundle, pages);
       const table = Object.fromEntries([...pages].map(([route, id]) => [route, relative(process.cwd(), id)]));
       this.emitFile({ type: 'asset', fileName: routeTableFile, source: `${JSON.stringify(table, null, 2)}\n` });
@@ -126,26 +88,28 @@ export function indexLoader(routesModule = 'src/app/routes.ts'): Plugin {
       handler(html, ctx) {
         if (ctx.bundle === undefined) return html;
         const files = routeFiles(ctx.bundle, pages);
-        const tags = [...html.matchAll(/[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g)];
-        if (tags.length !== 1) throw new Error('index loader: index.html must hold exactly one module script');
-        const [tag, entry] = tags[0];
-        const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html)?.[1];
+        const scripts = htmlTags(html, 'script').filter((tag) => tag.attrs.type === 'module');
+        if (scripts.length !== 1) throw new Error('index loader: index.html must hold exactly one module script');
+        const entry = scripts[0].attrs.src;
+        const links = htmlTags(html, 'link');
+        const stylesheet = links.find((tag) => tag.attrs.rel === 'stylesheet');
         // Vite's preloads of the entry's imports would be fetched from file:// too, where the
         // classic bundle runs instead and a CORS-mode request is refused: the head script,
         // which does nothing there, preloads them.
-        const preloads = [...html.matchAll(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g)];
+        const preloads = links.filter((tag) => tag.attrs.rel === 'modulepreload');
+        let page = [scripts[0], ...preloads].reduce((text, tag) => text.replace(tag.text, ''), html);
         // The entry's stylesheet is requested by nothing else, and from file:// a CORS-mode
         // stylesheet is refused.
-        const page = preloads
-          .reduce((text, [link]) => text.replace(link, ''), html.replace(tag, ''))
-          .replace(/<link rel="stylesheet" crossorigin href=/, '<link rel="stylesheet" href=');
+        const plainStylesheet = stylesheet?.text.replace(/\s+crossorigin(="[^"]*")?/, '');
+        if (stylesheet && plainStylesheet !== undefined) page = page.replace(stylesheet.text, plainStylesheet);
         // The head script goes ahead of the stylesheet, which would hold it back until loaded, and
         // after the charset, which must stay within the first 1024 bytes.
-        const at = page.indexOf('<link rel="stylesheet"');
+        const at = plainStylesheet === undefined ? -1 : page.indexOf(plainStylesheet.trimStart());
         const head = at < 0 ? page.indexOf('</head>') : at;
-        const withHead = `${page.slice(0, head)}<script>${headScript([entry, ...preloads.map(([, href]) => href)], files)}</script>\n    ${page.slice(head)}`;
+        const preloaded = [entry, ...preloads.map((tag) => tag.attrs.href)];
+        const withHead = `${page.slice(0, head)}<script>${inlineCall(preloadFirstRoute, preloaded, files)}</script>\n    ${page.slice(head)}`;
         const end = withHead.lastIndexOf('</body>');
-        return `${withHead.slice(0, end)}  <script>${bodyScript(entry, stylesheet)}</script>\n  ${withHead.slice(end)}`;
+        return `${withHead.slice(0, end)}  <script>${inlineCall(startOneBundle, entry, stylesheet?.attrs.href ?? null)}</script>\n  ${withHead.slice(end)}`;
       },
     },
   };

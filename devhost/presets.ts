@@ -1,3 +1,4 @@
+import { routePages } from '../src/app/route_table';
 import type { JsonMap } from './wire';
 
 export interface Preset {
@@ -12,8 +13,8 @@ export interface Preset {
 /** Not a route: the bridge conformance page of the bundle; its arguments become its query. */
 export const conformancePage = 'conformance.html';
 
-/** One preset per route the host opens; the service shop 1003 exists in the stand-in data. */
-export const presets: Preset[] = [
+/** At least one preset per route the host opens; the service shop 1003 exists in the stand-in data. */
+const chosen: Preset[] = [
   { id: 'attendanceManager', label: '考勤管理', route: 'attendanceManager' },
   {
     id: 'attendanceManager-manyFailed',
@@ -36,6 +37,14 @@ export const presets: Preset[] = [
   { id: 'unknown', label: 'unknown {"scheme":…}', route: 'unknown', args: { scheme: 'tovracrmapp://crm/X' } },
   { id: 'none', label: '（无路由）', route: '' },
   { id: 'conformance', label: '宿主桥一致性检查', route: conformancePage },
+];
+
+/** The chosen presets, and one plain preset for a route that has none of its own yet. */
+export const presets: Preset[] = [
+  ...chosen,
+  ...Object.keys(routePages)
+    .filter((route) => !chosen.some((preset) => preset.route === route))
+    .map((route) => ({ id: route, label: route, route })),
 ];
 
 /** The module's address: the parent-window bridge, the route in the fragment, the arguments as percent-encoded JSON. */

@@ -51,8 +51,11 @@ test('a host that keeps the wire passes every check and gets the result as one J
   await expect(failing(page)).toHaveCount(0);
   await expect(page.locator('tr[data-check=concurrent]')).toContainText('20/20 配对正确');
   await expect(page.getByTestId('posted')).toContainText('result null');
-  const printed = lines.find((l) => l.startsWith('tovraConformance {'));
-  expect(JSON.parse(printed!.slice('tovraConformance '.length))).toEqual(result);
+  // A CI run reads the one line with the prefix, all of it JSON, once the closing row is done.
+  await expect(page.locator('tr[data-check=backFalse]')).toHaveAttribute('data-status', 'skip');
+  const printed = lines.filter((l) => l.startsWith('tovraConformance'));
+  expect(printed).toHaveLength(1);
+  expect(JSON.parse(printed[0].slice('tovraConformance '.length))).toEqual(result);
   if (process.env.E2E_SHOTS) await page.screenshot({ path: 'docs/conformance.png', fullPage: true });
 });
 

@@ -145,3 +145,43 @@ test.describe('development host', () => {
     await expect(finished.locator('pre')).toHaveText(/"optionJsonList": "\{\\"visitMode\\":\[\\"2\\"\]\}"/);
   });
 });
+
+/** The stand-in gateway drops the next signed requests: held, then closed without an answer. */
+async function dropNext(request: APIRequestContext, count: number, holdMs = 0): Promise<number> {
+  const response = await request.post(`${gateway}/devhost/drop`, { data: { count, holdMs } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { directSeen: number }).directSeen;
+}
+
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.frameLocator('iframe').getByTestId('crm-refresh').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('a connection that dies under a pull, on the direct path', () => {
+  // The gateway's drop count is shared: these run one after another.
+  test.describe.configure({ mode: 'serial' });
+  for (const route of ['attendanceManager', 'subjectManager', 'visitRecord']) {
+    test(`${route}: the next pull asks again`, async ({ page, request }) => {
+      await quietHost(page);
+      await page.getByTestId('hop-toggle').uncheck();
+      await open(page, route);
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByTestId('crm-refresh').locator('[data-index]').first()).toBeVisible();
+      await expect(frame.getByTestId('crm-refresh')).toHaveAttribute('data-pull', 'armed');
+
+      const before = await dropNext(request, 2, 300);
+      await pullDown(page);
+      await expect(frame.locator('.adm-toast-main')).toContainText('网络异常');
+      // Chromium sends a request again once when a reused connection closes unanswered.
+      const failed = await dropNext(request, 0);
+      expect(failed - before).toBeGreaterThan(0);
+
+      await pullDown(page);
+      await expect.poll(() => dropNext(request, 0)).toBeGreaterThan(failed);
+    });
+  }
+});

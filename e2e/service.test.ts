@@ -137,6 +137,25 @@ test('once 新增拜访 closes, page 1 of the same filter is asked for again and
   await expect(page.locator('.service-visit-record-card')).toHaveCount(3);
 });
 
+test('the back key is answered at once, with the close it asked for still unanswered; no other page serves the channel', async ({
+  page,
+}) => {
+  const host = await FakeHost.install(page, { held: [...held, `${channels.container}#closePage`] });
+  await page.goto(route('serviceVisitRecord', { shopId: 8 }));
+  await host.waitForCall(channels.http, 'hopReq');
+  // A host that destroys the WebView on closePage never answers it: the back key's answer must not wait for it.
+  expect((await host.callModule(channels.hspVisitRecord, 'hvr_android_physicalBack')).result).toBe(unimplemented);
+  await host.waitForCall(channels.container, 'closePage');
+
+  // Another page in the same document: once it is shown, the channel is nobody's.
+  await page.goto(route('attendanceManager'));
+  await host.waitForCall(channels.trace, 'trace', 1);
+  await host.idle();
+  expect(await host.callModule(channels.hspVisitRecord, 'hvr_android_physicalBack')).toMatchObject({
+    notImplemented: true,
+  });
+});
+
 test('loads more at the end only while pages remain', async ({ page }) => {
   const { host, answer } = await open(page, { shopId: 1 });
   await answer(0, serviceVisitPage({ notes: serviceVisitNotes(10), totalPage: 2, totalCount: 12 }));

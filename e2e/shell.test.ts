@@ -3,17 +3,10 @@ import { pathToFileURL } from 'node:url';
 
 import { expect, test } from '@playwright/test';
 
+import { routePages } from '../src/app/route_table';
 import { channels, FakeHost, route } from './fake_host';
 
-const routes = [
-  'visitRecord',
-  'unknown',
-  'attendanceManager',
-  'searchHistory',
-  'subjectManager',
-  'serviceVisitRecord',
-  'serviceChangePassword',
-];
+const routes = Object.keys(routePages);
 
 test('index.html without a route shows the Unknown page', async ({ page }) => {
   await page.goto('/index.html');

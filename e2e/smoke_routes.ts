@@ -3,6 +3,7 @@
  * host's answer to the gateway, what shows once records or the form render, one tap and the host
  * call it sends.
  */
+import type { RouteName } from '../src/app/route_table';
 import { channels } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 import { serviceVisitNotes, serviceVisitPage } from './fixtures/service';
@@ -10,7 +11,7 @@ import { subjectPage, subjectProjects } from './fixtures/subject';
 import { mixedNotes, notes, visitPage } from './fixtures/visit';
 
 export interface SmokeRoute {
-  name: string;
+  name: RouteName;
   args?: unknown;
   /** The host's answer to every gateway request, as the JSON text it hands over. */
   answer?: string;

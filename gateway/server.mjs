@@ -92,6 +92,9 @@ export function startGateway({
 } = {}) {
   let url = '';
   const log = quiet ? () => {} : (line) => console.log(`[gateway] ${line}`);
+  // A connection that dies: the next `count` signed requests are held, then closed unanswered.
+  const drop = { count: 0, holdMs: 0 };
+  let directSeen = 0;
 
   const server = createServer(async (req, res) => {
     const started = Date.now();
@@ -129,6 +132,17 @@ export function startGateway({
       }
       return;
     }
+    if (req.method === 'POST' && path === '/devhost/drop') {
+      try {
+        const { count = 0, holdMs = 0 } = parseJson(await readBody(req), '请求体') ?? {};
+        drop.count = Math.max(0, Number(count) || 0);
+        drop.holdMs = Math.min(Math.max(0, Number(holdMs) || 0), 30_000);
+        send(200, 'application/json; charset=utf-8', JSON.stringify({ directSeen }));
+      } catch {
+        send(400, 'text/plain; charset=utf-8', 'bad drop request');
+      }
+      return;
+    }
     const directMatch = DIRECT.exec(path);
     if (req.method !== 'POST' || (directMatch === null && path !== '/devhost/hop')) {
       sendEnvelope(failure(404, '接口不存在'), 404);
@@ -139,6 +153,13 @@ export function startGateway({
     try {
       const body = await readBody(req);
       if (directMatch !== null) {
+        directSeen++;
+        if (drop.count > 0) {
+          drop.count--;
+          log(`POST ${path.split('/').slice(0, 3).join('/')}/… held ${drop.holdMs} ms, then closed unanswered`);
+          setTimeout(() => req.socket.destroy(), drop.holdMs);
+          return;
+        }
         api = directMatch[2];
         sendEnvelope(direct(settings[directMatch[1]], api, req, body, context), 200, api);
       } else {

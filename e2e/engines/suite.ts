@@ -26,6 +26,31 @@ const started = `function () {
   };
 }`;
 
+/**
+ * The windowed rows' gaps and heights, in order: each row was measured at its real height when
+ * it starts where the one before ends. Null while the list is not windowed yet.
+ */
+const rowFit = `function () {
+  if (!document.querySelector('.tovra-refresh__rows:not(.tovra-refresh__rows--plain)')) return null;
+  var rows = Array.prototype.map.call(document.querySelectorAll('.tovra-refresh__row'), function (e) {
+    return { index: Number(e.getAttribute('data-index')), box: e.getBoundingClientRect() };
+  }).sort(function (a, b) { return a.index - b.index; });
+  var fit = [];
+  for (var i = 1; i < rows.length; i++) {
+    fit.push({ gap: rows[i].box.top - rows[i - 1].box.bottom, height: rows[i].box.height });
+  }
+  return fit;
+}`;
+
+/** Elements that reach past the 375-px window's right edge, by class and text: none should. */
+const overflowing = `function () {
+  var width = document.documentElement.clientWidth;
+  return Array.prototype.filter.call(document.querySelectorAll('body *'), function (e) {
+    var box = e.getBoundingClientRect();
+    return box.width > 0 && box.right > width + 0.5;
+  }).map(function (e) { return (e.getAttribute('class') || e.tagName) + ': ' + (e.textContent || '').slice(0, 20); });
+}`;
+
 interface Started {
   sections: number;
   bundles: string[];
@@ -58,7 +83,19 @@ export function engineSuite(
   for (const r of smokeRoutes) {
     test(`${name}: ${r.name} renders, and a tap sends ${r.sends.method}`, async () => {
       await driver.open(server.route(r.name, r.args, { replies: smokeReplies(r) }));
-      await until(() => driver.run<boolean>(shows, r.shows), `"${r.shows}"`);
+      await until(() => driver.run<boolean>(shows, r.shows), `"${r.shows}"`).catch(async (error: Error) => {
+        // A page that never draws has usually thrown: say what.
+        throw new Error(`${error.message}; script errors: ${JSON.stringify(await driver.run<string[]>(errors))}`);
+      });
+      if (r.answer !== undefined) {
+        const fit = await until(() => driver.run<{ gap: number; height: number }[] | null>(rowFit), 'the rows');
+        expect(fit.length).toBeGreaterThan(1);
+        for (const row of fit) {
+          expect(Math.abs(row.gap)).toBeLessThan(1);
+          expect(row.height).toBeGreaterThan(20);
+        }
+      }
+      expect(await driver.run<string[]>(overflowing)).toEqual([]);
       if (r.colour) expect(await driver.run<string>(colourOf, r.colour.text)).toBe(r.colour.rgb);
       const before = await driver.run<number>(countCalls, r.sends.channel, r.sends.method);
       await driver.tap(r.tap);

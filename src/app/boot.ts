@@ -1,6 +1,6 @@
 // Imported first by the entry, so that this runs before React, antd-mobile and the page chunk
 // have been evaluated: the first request is then already on its way.
-import { sendRouteFirstRequest } from './first_requests';
+import { sendRouteFirstRequest } from './routes';
 
 try {
   sendRouteFirstRequest(location.hash);

@@ -1,4 +1,10 @@
-import type { PageDefinition } from '../kit/store';
+import { type FirstRequest, sendFirstRequest } from '../kit/common/network/first_request';
+import { parseAddress } from '../kit/container/address';
+import { EnvironmentInfo } from '../kit/environment_info/environment_info';
+import { firstRequestOf, type ListQuery } from '../kit/paging/query';
+import { checkRouteArguments } from '../kit/store/page_store';
+import type { PageDefinition, RouteArguments } from '../kit/store/types';
+import { routePages } from './route_table';
 
 type PageLoader = () => Promise<PageDefinition<unknown>>;
 
@@ -6,13 +12,47 @@ function page(load: () => Promise<{ default: unknown }>): PageLoader {
   return async () => (await load()).default as PageDefinition<unknown>;
 }
 
-/** Route name → page chunk. Names match exactly, letter case included. */
-export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map([
-  ['visitRecord', page(() => import('./page/visit_record/page'))],
-  ['unknown', page(() => import('./page/unknown/page'))],
-  ['attendanceManager', page(() => import('./page/attendance_manager/page'))],
-  ['searchHistory', page(() => import('./page/search_history/page'))],
-  ['subjectManager', page(() => import('./page/subject_manager/page'))],
-  ['serviceVisitRecord', page(() => import('./page/service_visit_record_page/page'))],
-  ['serviceChangePassword', page(() => import('./page/service_change_password_page/page'))],
-]);
+export interface Route {
+  /** Matched exactly, letter case included. */
+  readonly name: string;
+  /** The page's own chunk. */
+  readonly load: PageLoader;
+  /** What the page sends first on opening, from its own query; sent ahead of the page at start. */
+  readonly firstRequest?: (args: RouteArguments | undefined) => FirstRequest;
+}
+
+// Each page is its own chunk; a list page's query comes with the start-up code, so that its
+// first request can leave before the page has loaded.
+const pageModules = import.meta.glob<{ default: unknown }>('./page/*/page.ts');
+const listQueries = import.meta.glob<{ listQuery?: ListQuery<unknown> }>('./page/*/params.ts', { eager: true });
+
+/** Every route of the route table with its page and, for a list page, its first request. */
+export const routes: readonly Route[] = Object.entries(routePages).map(([name, folder]) => {
+  const load = pageModules[`./page/${folder}/page.ts`];
+  if (load === undefined) throw new Error(`route ${name}: no page in page/${folder}`);
+  const query = listQueries[`./page/${folder}/params.ts`]?.listQuery;
+  return { name, load: page(load), ...(query === undefined ? {} : { firstRequest: firstRequestOf(query) }) };
+});
+
+/** Route name → page chunk. */
+export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map(routes.map((route) => [route.name, route.load]));
+
+/**
+ * Sends the first route's first request from the address alone, while the framework and the page
+ * chunk are still loading: on a phone that is most of the wait for the first records.
+ */
+export function sendRouteFirstRequest(hash: string): void {
+  const { name, args } = parseAddress(hash);
+  const build = routes.find((route) => route.name === name)?.firstRequest;
+  if (build === undefined) return;
+  let checked: RouteArguments | undefined;
+  try {
+    checked = checkRouteArguments(args);
+  } catch {
+    // The page shows its error view for these and sends nothing.
+    return;
+  }
+  // The direct path signs with the flavour's settings.
+  EnvironmentInfo.instance().setPlatform();
+  sendFirstRequest(build(checked));
+}

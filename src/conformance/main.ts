@@ -91,7 +91,9 @@ async function main(): Promise<void> {
   // Closing the container ends this page, so it comes last and only when the person agrees.
   current = closeCheck;
   const last = await runCheck(closeCheck, ctx, view);
-  console.log(`tovraConformance ${closeCheck.id} ${JSON.stringify(last)}`);
+  // Under its own prefix, so that the one line starting `tovraConformance ` is the result; with
+  // no person there is no closing step to tell of.
+  if (options.person) console.log(`tovraConformanceClose ${JSON.stringify({ id: closeCheck.id, ...last })}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import type { PagedListState } from '../../kit/common/model';
+import type { PagedListState } from '../../kit/paging';
 import { type Action, type PageDefinition, PageStore } from '../../kit/store';
 import { TovraToast } from '../../kit/toast';
 import { holdingHost } from '../../test/fake_host';
@@ -9,13 +9,13 @@ import { attendanceListApi } from './attendance_manager/api';
 import AttendanceManagerPage from './attendance_manager/page';
 import { record as attendanceRecord } from './attendance_manager/test_records';
 import { ServiceVisitRecordActionCreator } from './service_visit_record_page/action';
-import { serviceVisitHistoryApi } from './service_visit_record_page/network';
+import { serviceVisitHistoryApi } from './service_visit_record_page/api';
 import ServiceVisitRecordPage from './service_visit_record_page/page';
 import { onLoadAction as subjectLoad, onRefreshAction as subjectRefresh } from './subject_manager/action';
 import { subjectListApi } from './subject_manager/api';
 import SubjectManagerPage from './subject_manager/page';
 import { onLoadMoreAction as visitLoad, onRefreshAction as visitRefresh } from './visit_record/action';
-import { visitHistoryApi } from './visit_record/network';
+import { visitHistoryApi } from './visit_record/api';
 import VisitRecordPage from './visit_record/page';
 
 type AnyListState = PagedListState<unknown>;
@@ -141,7 +141,7 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     expect(second.params).toEqual({ ...first.params, pageNo: 2 });
     second.answer(l.page([3], { pageNo: 2, totalPage: 2 }));
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2, 3]));
-    expect(l.indicators()).toEqual({ refreshing: false, loading: false, noMore: true, loadFailed: false });
+    expect(l.store.state.refreshController.status).toBe('end');
 
     l.store.dispatch(p.refresh);
     const again = await l.request(2);
@@ -186,7 +186,6 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     const l = open();
     (await l.request(0)).answer(l.page([1, 2]));
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2]));
-    l.store.state.refreshController.update({ refreshing: true });
     l.store.dispatch(p.refresh);
     (await l.request(1)).fail('502', '网关超时', { isNetworkError: true });
     await vi.waitFor(() => expect(l.indicators().refreshing).toBe(false));

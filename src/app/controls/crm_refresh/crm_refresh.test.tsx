@@ -36,7 +36,7 @@ describe('CRMRefresh', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
 
     rerender(<CRMRefresh controller={controller} rows={rows(3)} onLoad={onLoad} />);
-    act(() => controller.failLoad());
+    act(() => controller.setStatus('failed'));
     const footer = screen.getByTestId('crm-refresh-footer');
     expect(footer).toHaveTextContent('加载失败');
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));

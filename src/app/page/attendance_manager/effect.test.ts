@@ -58,7 +58,7 @@ describe('opening the page', () => {
     page.requests[0].answer(envelope([record(1), record(2)]));
     await waitFor(() => expect(page.store.state.dataDone).toBe(true));
     expect(page.ids()).toEqual([1, 2]);
-    expect(page.store.state.refreshController.state).toEqual({
+    expect(page.store.state.refreshController.state).toMatchObject({
       refreshing: false,
       loading: false,
       noMore: true,

@@ -1,21 +1,82 @@
-import type { PageDefinition } from '../../../kit/store';
+import { MapUtil } from '../../../kit/common/util';
+import { beginRefresh, clearForNewQuery, definePagedListPage, recordList, startTabs } from '../../../kit/paging';
+import { TovraRouter } from '../../../kit/router';
+import type { EffectContext } from '../../../kit/store';
+import { AttendanceManagerAction, AttendanceManagerActionCreator } from './action';
+import { API } from './api';
+import { askFailedCount, forgetTotals, takeDayTotal } from './day_glance/day_counts';
 import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
-import { buildEffect } from './effect';
-import { AttendanceManagerAdapter } from './list_adapter/adapter';
-import { buildReducer } from './reducer';
-import { type AttendanceManagerState, initState } from './state';
+import { AttendanceManagerItemComponent } from './list_item_component/component';
+import { AttendanceManagerItemState } from './list_item_component/state';
+import { type AttendanceManagerParams, daysBefore, listQuery } from './params';
+import { attendanceManagerItemType, type AttendanceManagerState, initState } from './state';
 import { buildView } from './view';
 
-const AttendanceManagerPage: PageDefinition<AttendanceManagerState> = {
+type Context = EffectContext<AttendanceManagerState>;
+
+function _onStart(ctx: Context): void {
+  startTabs(ctx, 0, AttendanceManagerActionCreator.updateState, (index) => {
+    const changed = ctx.state.clone();
+    const params = changed.params.clone();
+    params.attendanceDay = dayOfTab(index, params);
+    changed.params = params;
+    ctx.dispatch(AttendanceManagerActionCreator.updateState(changed));
+    ctx.dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+  });
+}
+
+function dayOfTab(index: number, params: AttendanceManagerParams): Date {
+  switch (index) {
+    case 0:
+      return new Date();
+    case 1:
+      return daysBefore(1);
+    default:
+      return params.customAttendanceDay;
+  }
+}
+
+async function _onClickSearchHistory(_action: unknown, ctx: Context): Promise<void> {
+  // A second tap while the search opens gets null from the container: nothing to apply.
+  const result = await TovraRouter.pushModulePage({ text: ctx.state.params.username });
+  if (ctx.disposed || !MapUtil.isNotEmpty(result)) return;
+  // The query as it is now, not as it was when the search page opened.
+  const params = ctx.state.params.clone();
+  params.username = typeof result.text === 'string' ? result.text : null;
+  ctx.dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+}
+
+const AttendanceManagerPage = definePagedListPage({
+  query: listQuery,
+  actions: AttendanceManagerActionCreator,
   initState,
-  effect: buildEffect(),
-  reducer: buildReducer(),
+  send: (_, wire) => API.fetchAttendanceManagerList(wire),
+  readItems: recordList(AttendanceManagerItemState.fromJson),
+  applyAnswer: takeDayTotal,
+  item: { type: attendanceManagerItemType, component: AttendanceManagerItemComponent, id: (record) => record.id },
   view: buildView,
-  adapter: AttendanceManagerAdapter,
+  onStart: _onStart,
+  effects: (paging) => ({
+    // A new query: with the old records its totals leave the line at once.
+    [AttendanceManagerAction.onBeginRefresh]: (_, ctx: Context) => {
+      ctx.dispatch(AttendanceManagerActionCreator.updateState(forgetTotals(ctx.state)));
+      clearForNewQuery(ctx, paging);
+      beginRefresh(ctx, AttendanceManagerActionCreator.onRefresh);
+    },
+    // After every answer: once the query's first page is in, its day's failed count is asked for.
+    [AttendanceManagerAction.onFinishRefresh]: (_, ctx: Context) =>
+      askFailedCount(
+        ctx,
+        (params) => API.fetchAttendanceManagerList(params.toJson()),
+        AttendanceManagerActionCreator.updateState,
+      ),
+    [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
+    [AttendanceManagerAction.onCloseDrawer]: (_, ctx: Context) => ctx.state.drawerController.close(),
+  }),
   slots: {
     drawer: { component: DrawerComponent, connector: DrawerConnector },
   },
-};
+});
 
 export default AttendanceManagerPage;

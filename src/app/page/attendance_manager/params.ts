@@ -1,4 +1,7 @@
 import { formatDate } from '../../../kit/common/util/date_format';
+import type { ListQuery } from '../../../kit/paging/query';
+import { TraceEvents } from '../../trace_events';
+import { attendanceListApi } from './api';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -53,3 +56,10 @@ export function withPageNo(params: AttendanceManagerParams, pageNo: number): Att
   copy.pageNo = pageNo;
   return copy;
 }
+
+export const listQuery: ListQuery<AttendanceManagerParams> = {
+  api: attendanceListApi,
+  initial: () => new AttendanceManagerParams(),
+  withPageNo,
+  pageTrace: TraceEvents.attendancePage,
+};

@@ -43,14 +43,7 @@ describe('AttendanceManagerState', () => {
     const copy = state.clone();
     expect(copy).toBeInstanceOf(AttendanceManagerState);
     expect(copy).not.toBe(state);
-    for (const key of [
-      'refreshController',
-      'requestGate',
-      'drawerController',
-      'params',
-      'items',
-      'tabTitles',
-    ] as const) {
+    for (const key of ['refreshController', 'cycle', 'drawerController', 'params', 'items', 'tabTitles'] as const) {
       expect(copy[key]).toBe(state[key]);
     }
   });

@@ -1,25 +1,25 @@
+import { pagedListActions } from '../../../kit/paging';
 import type { Action } from '../../../kit/store';
+import type { ServiceVisitRecordParams } from './params';
 import type { ServiceVisitRecordState } from './state';
 
+const paging = pagedListActions<ServiceVisitRecordState, ServiceVisitRecordParams>('serviceVisitRecord');
+
 export const ServiceVisitRecordAction = {
-  updateState: 'serviceVisitRecord/updateState',
-  onRefresh: 'serviceVisitRecord/onRefresh',
-  onLoadMore: 'serviceVisitRecord/onLoadMore',
-  onFinishRefresh: 'serviceVisitRecord/onFinishRefresh',
-  onShowToast: 'serviceVisitRecord/onShowToast',
+  ...paging.type,
+  onLoadMore: paging.type.onLoad,
   onNewVisit: 'serviceVisitRecord/onNewVisit',
   onNotifyShowFilter: 'serviceVisitRecord/onNotifyShowFilter',
 } as const;
 
+export const ServiceVisitRecordActions = paging;
+
 export const ServiceVisitRecordActionCreator = {
-  updateStateAction: (state: ServiceVisitRecordState): Action => ({
-    type: ServiceVisitRecordAction.updateState,
-    payload: state,
-  }),
-  onShowToastAction: (text: string): Action => ({ type: ServiceVisitRecordAction.onShowToast, payload: text }),
-  onRefresh: (): Action => ({ type: ServiceVisitRecordAction.onRefresh }),
-  onLoadMore: (): Action => ({ type: ServiceVisitRecordAction.onLoadMore }),
-  onFinishRefresh: (): Action => ({ type: ServiceVisitRecordAction.onFinishRefresh }),
+  updateStateAction: paging.updateState,
+  onShowToastAction: paging.onShowToast,
+  onRefresh: (): Action => paging.onRefresh,
+  onLoadMore: (): Action => paging.onLoad,
+  onFinishRefresh: (): Action => paging.onFinishRefresh,
   onNewVisit: (): Action => ({ type: ServiceVisitRecordAction.onNewVisit }),
   onNotifyShowFilter: (): Action => ({ type: ServiceVisitRecordAction.onNotifyShowFilter }),
 };

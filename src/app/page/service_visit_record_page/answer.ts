@@ -1,5 +1,5 @@
 import { isMap } from '../../../kit/common/util/map_util';
-import { ServiceVisitRecordItemState } from './item_component/state';
+import { ServiceVisitRecordItemState } from './list_item_component/state';
 
 /** The notes of one answer's data; one unreadable note fails them all. */
 export function readServiceVisitRecords(data: unknown): ServiceVisitRecordItemState[] {

@@ -7,9 +7,9 @@ import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
 import { type FakeHost, type HeldRequest, holdingHost } from '../../../test/fake_host';
 import { ServiceVisitRecordAction, ServiceVisitRecordActionCreator } from './action';
-import { ServiceVisitRecordItemActionCreator } from './item_component/action';
-import { ServiceVisitRecordItemComponent } from './item_component/component';
-import { ServiceVisitRecordItemState } from './item_component/state';
+import { ServiceVisitRecordItemActionCreator } from './list_item_component/action';
+import { ServiceVisitRecordItemComponent } from './list_item_component/component';
+import { ServiceVisitRecordItemState } from './list_item_component/state';
 import ServiceVisitRecordPage from './page';
 import type { ServiceVisitRecordState } from './state';
 
@@ -80,7 +80,7 @@ describe('the page start and its requests', () => {
       eventType: 0,
     });
     expect(requests.map((r) => [r.api, r.params])).toEqual([[api, { pageSize: 10, shopId: 123, pageNo: 1 }]]);
-    expect(store.state).toMatchObject({ backNeedPopRoot: false, hasRequested: false, pageNo: 1 });
+    expect(store.state).toMatchObject({ backNeedPopRoot: false, dataDone: false, pageNo: 1 });
 
     await answer(0, {
       code: 200,
@@ -94,7 +94,7 @@ describe('the page start and its requests', () => {
     expect(store.state).toMatchObject({
       totalCount: 25,
       totalPage: 3,
-      hasRequested: true,
+      dataDone: true,
       filterMap: { sidebarFilterList: [{ k: 'v' }] },
     });
     expect(store.state.refreshController.state.noMore).toBe(false);
@@ -113,7 +113,7 @@ describe('the page start and its requests', () => {
     const store = await open();
     await answer(0, { pageNo: 1, data: { recordList: [note(1), 'not a note'], sidebarFilterList: ['x'] } });
     expect(toast).toHaveBeenCalledWith('服务器数据异常');
-    expect(store.state).toMatchObject({ items: [], filterMap: {}, hasRequested: true });
+    expect(store.state).toMatchObject({ items: [], filterMap: {}, dataDone: true });
   });
 });
 
@@ -143,7 +143,7 @@ describe('the host filter', () => {
     const option = '[{"key":"visitType","values":["1"]}]';
     expect((await hostCall('hvr_finishedFilter', { optionJsonList: option })).result).toBe('do research');
     expect(requests[2].params).toEqual({ pageSize: 10, shopId: 9, pageNo: 1, optionJsonList: option });
-    expect(store.state).toMatchObject({ hasRequested: false, pageNo: 1 });
+    expect(store.state).toMatchObject({ dataDone: false, pageNo: 1 });
 
     await hostCall('hvr_finishedFilter', { optionJsonList: '' });
     expect(requests[3].params).toEqual({ pageSize: 10, shopId: 9, pageNo: 1 });
@@ -167,9 +167,9 @@ describe('the host filter', () => {
     await hostCall('hvr_finishedFilter', { optionJsonList: 'new' });
     expect(requests[1].params).toEqual({ pageSize: 10, pageNo: 1, optionJsonList: 'new' });
     await answer(0, { pageNo: 1, totalCount: 9, data: { recordList: [note(1)] } });
-    expect(store.state).toMatchObject({ items: [], hasRequested: false });
+    expect(store.state).toMatchObject({ items: [], dataDone: false });
     await answer(1, { pageNo: 1, totalCount: 1, data: { recordList: [note(2)] } });
-    expect(store.state).toMatchObject({ totalCount: 1, hasRequested: true });
+    expect(store.state).toMatchObject({ totalCount: 1, dataDone: true });
     expect(store.state.items.map((item) => item.id)).toEqual([2]);
   });
 

@@ -1,4 +1,7 @@
+import type { ListQuery } from '../../../kit/paging/query';
 import type { RouteArguments } from '../../../kit/store/types';
+import { TraceEvents } from '../../trace_events';
+import { serviceVisitHistoryApi } from './api';
 
 /** The query sent with every request, each time as a copy carrying its "pageNo". */
 export type ServiceVisitRecordParams = Record<string, unknown>;
@@ -16,3 +19,10 @@ export const withPageNo = (params: ServiceVisitRecordParams, pageNo: number): Se
   ...params,
   pageNo,
 });
+
+export const listQuery: ListQuery<ServiceVisitRecordParams> = {
+  api: serviceVisitHistoryApi,
+  initial: initialParams,
+  withPageNo,
+  pageTrace: TraceEvents.serviceVisitPage,
+};

@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Action, ViewService } from '../../../kit/store';
 import { ServiceVisitRecordAction } from './action';
-import { ServiceVisitRecordItemAction } from './item_component/action';
-import { ServiceVisitRecordItemState } from './item_component/state';
-import { buildView as ItemView } from './item_component/view';
+import { ServiceVisitRecordItemAction } from './list_item_component/action';
+import { ServiceVisitRecordItemState } from './list_item_component/state';
+import { buildView as ItemView } from './list_item_component/view';
 import { ServiceVisitRecordState } from './state';
 import { buildView as PageView } from './view';
 
@@ -39,7 +39,7 @@ describe('the page view', () => {
   });
 
   it('an answer without notes: the empty view, whose 筛选 asks for the filter', async () => {
-    const { types } = renderPage(pageState({ hasRequested: true }));
+    const { types } = renderPage(pageState({ dataDone: true }));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('暂无相关拜访记录')).toBeInTheDocument();
     expect(screen.getByText('换个筛选条件试试？')).toBeInTheDocument();
@@ -52,7 +52,7 @@ describe('the page view', () => {
 
   it('with notes: the header with the total in red, the rows, and the 新增拜访 bar', async () => {
     const { types } = renderPage(
-      pageState({ hasRequested: true, totalCount: 25, items: [item({ shopName: '华联超市' })] }),
+      pageState({ dataDone: true, totalCount: 25, items: [item({ shopName: '华联超市' })] }),
     );
     const count = screen.getByText('25');
     expect(count.parentElement).toHaveTextContent('按条件共筛选出25个小记');
@@ -67,12 +67,12 @@ describe('the page view', () => {
     [2, 2, false],
     [3, 2, false],
   ])('page %i of %i offers load-more: %s', (pageNo, totalPage, offered) => {
-    renderPage(pageState({ hasRequested: true, pageNo, totalPage, items: [item({ id: 1 })] }));
+    renderPage(pageState({ dataDone: true, pageNo, totalPage, items: [item({ id: 1 })] }));
     expect(screen.queryByTestId('crm-refresh-footer') !== null).toBe(offered);
   });
 
   it('keeps the loading indicator off while a later page is shown', () => {
-    renderPage(pageState({ hasRequested: false, pageNo: 2, totalPage: 3, items: [item({ id: 1 })] }));
+    renderPage(pageState({ dataDone: false, pageNo: 2, totalPage: 3, items: [item({ id: 1 })] }));
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import './view.css';
 
-import { hasMorePages } from '../../../kit/common/model';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
+import { hasMorePages } from '../../../kit/paging';
 import { type Dispatch, noRows, type ViewProps } from '../../../kit/store';
 import { CRMEmpty, CRMRefresh } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
@@ -22,7 +22,7 @@ function _createHeader(state: ServiceVisitRecordState) {
 function _createListMain({ state, dispatch, viewService }: ViewProps<ServiceVisitRecordState>) {
   const showFilter = () => dispatch(ServiceVisitRecordActionCreator.onNotifyShowFilter());
   const emptyView =
-    state.hasRequested && state.showEmptyWidget ? (
+    state.dataDone && state.showEmptyWidget ? (
       <CRMEmpty message="暂无相关拜访记录" desc="换个筛选条件试试？" filterCallback={showFilter} />
     ) : undefined;
   // No pull-down: after the start a new first page only comes from the host's filter.
@@ -40,7 +40,7 @@ function _createListMain({ state, dispatch, viewService }: ViewProps<ServiceVisi
 }
 
 function Loading({ state }: { state: ServiceVisitRecordState }) {
-  if (state.hasRequested || state.pageNo !== 1) return null;
+  if (state.dataDone || state.pageNo !== 1) return null;
   return (
     <div className="service-visit-record-page__loading tovra-wave-loading-area">
       <TovraWaveLoading size={30} color={primaryColor} />

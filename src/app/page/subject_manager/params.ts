@@ -1,4 +1,7 @@
 import { formatDate } from '../../../kit/common/util/date_format';
+import type { ListQuery } from '../../../kit/paging/query';
+import { TraceEvents } from '../../trace_events';
+import { subjectListApi } from './api';
 
 /** The project query: one month's projects of one status, page by page. */
 export class SubjectManagerParams {
@@ -37,3 +40,10 @@ export function withPageNo(params: SubjectManagerParams, pageNo: number): Subjec
   copy.pageNo = pageNo;
   return copy;
 }
+
+export const listQuery: ListQuery<SubjectManagerParams> = {
+  api: subjectListApi,
+  initial: () => new SubjectManagerParams(),
+  withPageNo,
+  pageTrace: TraceEvents.subjectPage,
+};

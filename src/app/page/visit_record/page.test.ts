@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { PageStore } from '../../../kit/store';
 import { type FakeHost, holdingHost } from '../../../test/fake_host';
-import { visitHistoryApi } from './network';
+import { visitHistoryApi } from './api';
 import VisitRecordPage from './page';
 
 const query = {

@@ -1,16 +1,29 @@
-import type { PageDefinition } from '../../../kit/store';
-import { VisitRecordAdapter } from './adapter';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type VisitRecordState } from './state';
+import { definePagedListPage, recordList } from '../../../kit/paging';
+import { VisitRecordAction } from './action';
+import { VisitRecordNetwork } from './api';
+import { VisitRecordItemComponent } from './list_item_component/component';
+import { VisitRecordItemState } from './list_item_component/state';
+import { listQuery } from './params';
+import { initState, visitRecordItemType, type VisitRecordState } from './state';
 import { buildView } from './view';
 
-const VisitRecordPage: PageDefinition<VisitRecordState> = {
+const VisitRecordPage = definePagedListPage({
+  query: listQuery,
+  actions: VisitRecordAction,
   initState,
-  effect: buildEffect(),
-  reducer: buildReducer(),
+  send(params) {
+    console.log(JSON.stringify(params));
+    return VisitRecordNetwork.fetchVisitHistory(params);
+  },
+  readItems: recordList(VisitRecordItemState.fromJson),
+  item: { type: visitRecordItemType, component: VisitRecordItemComponent, id: (record) => record.id },
   view: buildView,
-  adapter: VisitRecordAdapter,
-};
+  reducer: {
+    [VisitRecordAction.type.updateState]: (_, action) => {
+      console.log('更新数据');
+      return action.payload as VisitRecordState;
+    },
+  },
+});
 
 export default VisitRecordPage;

@@ -1,3 +1,6 @@
+import type { ListQuery } from '../../../kit/paging/query';
+import { visitHistoryApi } from './api';
+
 /** The query sent with every request, each time as a copy carrying its "pageNo". */
 export type VisitRecordParams = Record<string, unknown>;
 
@@ -18,3 +21,9 @@ export function initialParams(): VisitRecordParams {
 
 /** A copy of the query asking for page `pageNo`. */
 export const withPageNo = (params: VisitRecordParams, pageNo: number): VisitRecordParams => ({ ...params, pageNo });
+
+export const listQuery: ListQuery<VisitRecordParams> = {
+  api: visitHistoryApi,
+  initial: initialParams,
+  withPageNo,
+};

@@ -8,7 +8,7 @@ import { noRows, type ViewProps } from '../../../kit/store';
 import { CRMRefresh } from '../../controls';
 import { CRMAppBar } from '../../controls/crm_appbar';
 import { primaryColor } from '../../theme';
-import { onLoadMoreAction, onRefreshAction, VisitRecordActionCreator } from './action';
+import { onLoadMoreAction, onRefreshAction, VisitRecordAction } from './action';
 import type { VisitRecordState } from './state';
 import { searchOf, withSearch } from './visit_search/search_query';
 import { VisitSearch } from './visit_search/visit_search';
@@ -29,7 +29,7 @@ function VisitRecordView({ state, dispatch, viewService }: ViewProps<VisitRecord
   const search = useCallback(
     (change: { personName?: string; range?: DayRange }) => {
       const next = withSearch(params.current, change);
-      if (next !== null) dispatch(VisitRecordActionCreator.onModifyParamsAction(next));
+      if (next !== null) dispatch(VisitRecordAction.onModifyParams(next));
     },
     [dispatch],
   );

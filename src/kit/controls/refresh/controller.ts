@@ -1,31 +1,46 @@
+import type { ListStatus } from '../../paging/status';
+
 /** What a shown list exposes to its controller. */
 export interface RefreshListHandle {
   /** Scroll the header in and run the list's refresh action, as if the user had pulled; false when the list has none. */
   beginRefresh(): boolean;
 }
 
+/** The list's view of its status, read by the list control. */
 export interface RefreshIndicatorState {
+  readonly status: ListStatus;
   readonly refreshing: boolean;
   readonly loading: boolean;
+  /** Every page has been read; while page 1 is under way, as it was before. */
   readonly noMore: boolean;
   /** The last load-more failed: the footer offers to try the same page again, and nothing loads until then. */
   readonly loadFailed: boolean;
 }
 
 type Listener = () => void;
+type Settled = Exclude<ListStatus, 'refreshing' | 'loading'>;
+
+function indicatorsOf(status: ListStatus, settled: Settled): RefreshIndicatorState {
+  // While page 1 is under way the footer keeps what it showed before.
+  const shown = status === 'refreshing' ? settled : status;
+  return {
+    status,
+    refreshing: status === 'refreshing',
+    loading: status === 'loading',
+    noMore: shown === 'end',
+    loadFailed: shown === 'failed',
+  };
+}
 
 /**
- * Drives one page's refresh list. The indicator state lives here, so a list that is attached
- * after the page has settled its first request still starts with the right load state.
+ * Holds one page's list status for its refresh list. The paging cycle writes it; the list only
+ * reads it, so a list that is attached after the page has settled its first request still starts
+ * with the right load state.
  */
 export class TovraRefreshController {
   private handle: RefreshListHandle | null = null;
-  private indicators: RefreshIndicatorState = {
-    refreshing: false,
-    loading: false,
-    noMore: false,
-    loadFailed: false,
-  };
+  private settled: Settled = 'idle';
+  private indicators: RefreshIndicatorState = indicatorsOf('idle', 'idle');
   private readonly listeners = new Set<Listener>();
 
   get isAttached(): boolean {
@@ -34,6 +49,10 @@ export class TovraRefreshController {
 
   get state(): RefreshIndicatorState {
     return this.indicators;
+  }
+
+  get status(): ListStatus {
+    return this.indicators.status;
   }
 
   /** Called by the list when it is shown; returns the detach function. */
@@ -54,34 +73,26 @@ export class TovraRefreshController {
     return this.handle?.beginRefresh() ?? false;
   }
 
+  /** Ends the refresh in progress as successful. */
   finishRefresh(): void {
-    this.update({ refreshing: false });
+    if (this.status === 'refreshing') this.setStatus(this.settled);
   }
 
+  /** Ends the load in progress: at the end of the list when `noMore`, else ready for the next. */
   finishLoad(noMore = false): void {
-    this.update({ loading: false, noMore, loadFailed: false });
+    this.setStatus(noMore ? 'end' : 'idle');
   }
 
-  /** Ends the load in progress as failed: the footer offers to try again. */
-  failLoad(): void {
-    this.update({ loading: false, loadFailed: true });
-  }
-
+  /** More pages remain after all. */
   resetLoadState(): void {
-    this.update({ noMore: false });
+    if (this.status === 'end') this.setStatus('idle');
   }
 
-  /** For the list control: its own indicator changes (a pull started, a load started). */
-  update(change: Partial<RefreshIndicatorState>): void {
-    const next = { ...this.indicators, ...change };
-    if (
-      next.refreshing === this.indicators.refreshing &&
-      next.loading === this.indicators.loading &&
-      next.noMore === this.indicators.noMore &&
-      next.loadFailed === this.indicators.loadFailed
-    )
-      return;
-    this.indicators = next;
+  /** For the paging cycle, the one writer. */
+  setStatus(status: ListStatus): void {
+    if (status === this.status) return;
+    if (status !== 'refreshing' && status !== 'loading') this.settled = status;
+    this.indicators = indicatorsOf(status, this.settled);
     for (const listener of this.listeners) listener();
   }
 }

@@ -40,6 +40,11 @@ function renderList(props: Partial<TovraRefreshProps> & { controller: TovraRefre
   return { ...view, rerender, list: screen.getByTestId('list') };
 }
 
+/** What the page's paging cycle does when the list runs an action: it sets the list's status. */
+function starts(controller: TovraRefreshController, status: 'refreshing' | 'loading') {
+  return vi.fn(() => controller.setStatus(status));
+}
+
 /** jsdom lays nothing out: give the scroll box a size and a scroll position. */
 function layOut(element: HTMLElement, size: { clientHeight: number; scrollHeight: number; scrollTop?: number }) {
   let scrollTop = size.scrollTop ?? 0;
@@ -96,7 +101,7 @@ describe('TovraRefresh rows', () => {
 describe('TovraRefresh load-more', () => {
   it('loads near the end; finishLoad(true) stops it until resetLoadState', () => {
     const controller = new TovraRefreshController();
-    const onLoad = vi.fn();
+    const onLoad = starts(controller, 'loading');
     const { list } = renderList({ controller, onLoad });
     const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
 
@@ -122,7 +127,7 @@ describe('TovraRefresh load-more', () => {
 
   it('fills a short screen, but asks again only when rows arrived', () => {
     const controller = new TovraRefreshController();
-    const onLoad = vi.fn();
+    const onLoad = starts(controller, 'loading');
     const { list, rerender } = renderList({ controller, onLoad, rows: makeRows(0) });
     layOut(list, { clientHeight: 600, scrollHeight: 600 });
 
@@ -141,13 +146,13 @@ describe('TovraRefresh load-more', () => {
 
   it('does not load while the empty view shows or while refreshing', () => {
     const controller = new TovraRefreshController();
-    const onLoad = vi.fn();
+    const onLoad = starts(controller, 'loading');
     const { list, rerender } = renderList({ controller, onLoad, emptyView: <p>暂无</p> });
     const box = layOut(list, { clientHeight: 600, scrollHeight: 600 });
     box.scrollTo(0);
     expect(onLoad).not.toHaveBeenCalled();
 
-    act(() => controller.update({ refreshing: true }));
+    act(() => controller.setStatus('refreshing'));
     rerender({ emptyView: undefined });
     box.scrollTo(0);
     expect(onLoad).not.toHaveBeenCalled();
@@ -158,13 +163,13 @@ describe('TovraRefresh load-more', () => {
 
   it('loads once a refresh that brought as many rows ends, when the user scrolled to the end during it', () => {
     const controller = new TovraRefreshController();
-    const onLoad = vi.fn();
+    const onLoad = starts(controller, 'loading');
     const { list, rerender } = renderList({ controller, onLoad });
     const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
     // Measured far from the end with these 20 rows.
     rerender({});
 
-    act(() => controller.update({ refreshing: true }));
+    act(() => controller.setStatus('refreshing'));
     box.scrollTo(3000);
     expect(onLoad).not.toHaveBeenCalled();
     act(() => controller.finishRefresh());
@@ -181,7 +186,7 @@ describe('TovraRefresh failures', () => {
 
   it('shows the failure instead of rows and empty view; its retry pulls, or runs onRetry without a pull', () => {
     const controller = new TovraRefreshController();
-    const onRefresh = vi.fn();
+    const onRefresh = starts(controller, 'refreshing');
     const onRetry = vi.fn();
     const { list, rerender } = renderList({
       controller,
@@ -206,7 +211,7 @@ describe('TovraRefresh failures', () => {
 
   it('a failed load stops loading on scroll until the footer retries it', () => {
     const controller = new TovraRefreshController();
-    const onLoad = vi.fn();
+    const onLoad = starts(controller, 'loading');
     render(
       <TovraRefresh
         controller={controller}
@@ -224,7 +229,7 @@ describe('TovraRefresh failures', () => {
     const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
     box.scrollTo(3000);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    act(() => controller.failLoad());
+    act(() => controller.setStatus('failed'));
     expect(screen.getByTestId('list-footer')).toHaveTextContent('failed');
     box.scrollTo(2990);
     expect(onLoad).toHaveBeenCalledTimes(1);
@@ -246,7 +251,7 @@ describe('TovraRefresh failures', () => {
 describe('TovraRefresh refresh', () => {
   it('callRefresh scrolls up, shows the header and asks again while a refresh shows', () => {
     const controller = new TovraRefreshController();
-    const onRefresh = vi.fn();
+    const onRefresh = starts(controller, 'refreshing');
     const { list } = renderList({ controller, onRefresh });
     const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
     box.scrollTo(900);
@@ -265,7 +270,7 @@ describe('TovraRefresh refresh', () => {
 
   it('a controller without a shown list ignores calls', () => {
     const controller = new TovraRefreshController();
-    const onRefresh = vi.fn();
+    const onRefresh = starts(controller, 'refreshing');
     const { unmount } = renderList({ controller, onRefresh });
     unmount();
     expect(controller.isAttached).toBe(false);
@@ -328,7 +333,7 @@ describe('TovraRefresh refresh', () => {
       ['is ignored while the list is not at its top', 200, 120, 0],
     ])('%s', async (_name, scrollTop, distance, refreshes) => {
       const controller = new TovraRefreshController();
-      const onRefresh = vi.fn();
+      const onRefresh = starts(controller, 'refreshing');
       const { list } = renderList({ controller, onRefresh });
       await afterFirstPaint();
       layOut(list, { clientHeight: 600, scrollHeight: 3600, scrollTop });

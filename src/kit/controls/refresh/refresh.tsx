@@ -6,7 +6,6 @@ import type { RefreshIndicatorState, TovraRefreshController } from './controller
 import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { FIRST_SCREEN_ROWS, Rows } from './rows';
-import { runListAction } from './run_action';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
@@ -39,9 +38,9 @@ export interface TovraRefreshProps {
   /** What the failure view's retry runs on a list without a pull-down; with one it is a refresh as if pulled. */
   onRetry?: () => void;
   /** Absent: no load footer, and reaching the end loads nothing. */
-  onLoad?: () => void | Promise<void>;
+  onLoad?: () => unknown;
   /** Absent: no pull-down header. */
-  onRefresh?: () => void | Promise<void>;
+  onRefresh?: () => unknown;
   /** The refresh indicator, shown while pulling and refreshing. */
   header?: ReactNode;
   /** The footer; `retry` asks for the page whose load failed again. */
@@ -64,8 +63,8 @@ type LoadCheck = 'blocked' | 'unmeasured' | 'far' | 'started';
 /**
  * A vertically scrolling, virtualized list with pull-down refresh and load-more at its end.
  * The first screen of rows paints in plain flow; the windowing and the pull gesture load after.
- * The controller holds the indicator state; the list raises `refreshing` when a pull is released
- * and `loading` when it starts a load, and the page lowers them through the controller.
+ * The controller holds the list's status, which only the page's paging cycle writes: the list
+ * runs its actions and shows what the status says.
  */
 export function TovraRefresh({
   controller,
@@ -109,23 +108,30 @@ export function TovraRefresh({
     latest.current = { rows, rowCount, onLoad, onRefresh, onRetry, scrollElement, allRowsLaidOut };
   });
 
+  // The header shows for a page 1 that the list itself asked for (a pull, or a refresh as if
+  // pulled), not for one the page asks for without it (its first request).
+  const [ownRefresh, setOwnRefresh] = useState(false);
+  useEffect(() => {
+    if (!indicators.refreshing && ownRefresh) setOwnRefresh(false);
+  }, [indicators.refreshing, ownRefresh]);
+  const headerShown = indicators.refreshing && ownRefresh;
+
   const startRefresh = useCallback((): boolean => {
     const action = latest.current.onRefresh;
     if (!action) return false;
-    controller.update({ refreshing: true });
-    runListAction(action, () => controller.update({ refreshing: false }));
+    setOwnRefresh(true);
+    void action();
     return true;
-  }, [controller]);
+  }, []);
 
   const retryFirstPage = useCallback(() => {
-    if (!startRefresh()) latest.current.onRetry?.();
+    if (!startRefresh()) void latest.current.onRetry?.();
   }, [startRefresh]);
 
   const retryLoad = useCallback(() => {
     const action = latest.current.onLoad;
-    if (!action || controller.state.loading) return;
-    controller.update({ loading: true, loadFailed: false });
-    runListAction(action, () => controller.update({ loading: false }));
+    if (!action || controller.state.loading || controller.state.refreshing) return;
+    void action();
   }, [controller]);
 
   const tryLoad = useCallback((): LoadCheck => {
@@ -137,8 +143,7 @@ export function TovraRefresh({
     if (!laidOut || !isShown(element)) return 'unmeasured';
     const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (remaining > element.clientHeight) return 'far';
-    controller.update({ loading: true });
-    runListAction(action, () => controller.update({ loading: false }));
+    void action();
     return 'started';
   }, [controller]);
 
@@ -181,7 +186,7 @@ export function TovraRefresh({
     scrollElement,
     trackRef,
     enabled: onRefresh !== undefined && listPainted,
-    refreshing: indicators.refreshing,
+    refreshing: headerShown,
     controller,
     extent: indicatorExtent,
     onRelease: startRefresh,
@@ -209,9 +214,9 @@ export function TovraRefresh({
           <div
             className="tovra-refresh__header"
             style={{ height: indicatorExtent, top: -indicatorExtent }}
-            aria-hidden={!indicators.refreshing}
+            aria-hidden={!headerShown}
           >
-            {(pulling || indicators.refreshing) && header}
+            {(pulling || headerShown) && header}
           </div>
         )}
         {showFailure ? (

@@ -81,7 +81,12 @@ export function usePullToRefresh({
       return;
     }
     const offset = pullOffset(travel, extent);
-    if (offset > 0 && pull.current.offset === 0) setPulling(true);
+    if (offset > 0 && pull.current.offset === 0) {
+      setPulling(true);
+      // A mouse pull selects the text it starts on; left selected, the next pull from that spot
+      // would drag the selection instead, and the browser cancels the pointer.
+      getSelection()?.removeAllRanges();
+    }
     pull.current.offset = offset;
     setTrackOffset(offset, false);
   };
@@ -119,7 +124,8 @@ export function usePullToRefresh({
 
 /**
  * Touch scrolling would take a downward pull at the top away from the pointer events (the
- * browser cancels them): hold the native scroll back while such a pull goes on.
+ * browser cancels them): hold the native scroll back while such a pull goes on. A drag of
+ * selected text would do the same.
  */
 function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, controller: TovraRefreshController) {
   useEffect(() => {
@@ -135,11 +141,17 @@ function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, contro
       const y = event.touches[0]?.clientY ?? startY;
       if (y > startY) event.preventDefault();
     };
+    // Dragging text selected at the top would take the pointer away from a pull.
+    const onDragStart = (event: DragEvent) => {
+      if (element.scrollTop <= 0 && !controller.state.refreshing) event.preventDefault();
+    };
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('dragstart', onDragStart);
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('dragstart', onDragStart);
     };
   }, [element, enabled, controller]);
 }

@@ -7,8 +7,7 @@ import { PageStore } from '../kit/store';
 import type { PageDefinition } from '../kit/store/types';
 import { TovraToast } from '../kit/toast';
 import { FakeHost } from '../test/fake_host';
-import { sendRouteFirstRequest } from './first_requests';
-import { routeLoaders } from './routes';
+import { routeLoaders, sendRouteFirstRequest } from './routes';
 
 const http = 'com.tovra.plugin/http';
 // No total: with one the attendance page goes on to ask for its failed count, a request of its own.

@@ -1,20 +1,18 @@
 import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 
-import { TovraRefreshController } from '../../controls/refresh';
-import type { Action, EffectContext } from '../../store/types';
-import { jsonInt, jsonObject, RequestException, ResponseModel } from '../network';
+import { jsonInt, jsonObject, RequestException, ResponseModel } from '../common/network';
+import type { Action, EffectContext } from '../store/types';
 import {
   beginRefresh,
+  clearForNewQuery,
   loadFirstPage,
   loadNextPage,
   pagedListEffects,
   type PagedListSpec,
-  type PagedListState,
   recordList,
-  RequestGate,
-  settleIndicators,
-} from './paged_list';
+} from './cycle';
+import { PagedListStateBase } from './state';
 
 const itemSchema = jsonObject({ id: jsonInt });
 type Item = v.InferOutput<typeof itemSchema>;
@@ -27,21 +25,9 @@ function schemaError(): unknown {
   }
 }
 
-class TestState implements PagedListState<Item, { pageNo: number; q: string }> {
-  pageNo = 1;
-  totalPage = 1;
-  totalCount = 0;
-  items: Item[] = [];
+class TestState extends PagedListStateBase<Item, { pageNo: number; q: string }> {
   params = { pageNo: 1, q: 'a' };
-  listFailure: string | null = null;
-  refreshController = new TovraRefreshController();
-  requestGate = new RequestGate();
   label = '';
-  hasRequested = false;
-
-  clone(): this {
-    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
-  }
 }
 
 const finishRefresh: Action = { type: 'onFinishRefresh' };
@@ -87,10 +73,10 @@ function page(initial: Partial<TestState> = {}) {
     applyAnswer: (next, answer) => {
       next.totalCount = answer.totalCount;
     },
-    settledFlag: 'hasRequested',
     actions: {
       updateState: (payload) => ({ type: 'updateState', payload }),
       showToast: (text) => ({ type: 'showToast', payload: text }),
+      showToastType: 'showToast',
       refresh,
       load,
       finishRefresh,
@@ -121,13 +107,13 @@ describe('the paging cycle', () => {
     p.requests[0].resolve({ code: 200, data: records(1, 2), pageNo: 1, totalPage: 3, totalCount: 25 });
     await done;
     expect(ids(p.state.items)).toEqual([1, 2]);
-    expect(p.state).toMatchObject({ pageNo: 1, totalPage: 3, totalCount: 25, hasRequested: true });
+    expect(p.state).toMatchObject({ pageNo: 1, totalPage: 3, totalCount: 25, dataDone: true });
     expect(p.types()).toEqual(['updateState', 'onFinishRefresh']);
   });
 
   it('appends a later page into a new array', async () => {
     const first = records(1, 2);
-    const p = page({ items: first, pageNo: 1, totalPage: 3, hasRequested: true });
+    const p = page({ items: first, pageNo: 1, totalPage: 3, dataDone: true });
     const done = loadNextPage(p.ctx, p.paging);
     expect(p.requests[0].pageNo).toBe(2);
     p.requests[0].resolve({ data: records(3), pageNo: 2, totalPage: 3 });
@@ -150,7 +136,7 @@ describe('the paging cycle', () => {
     ['a request failure', new RequestException({ isNetworkError: true, code: 502 }), '网络异常，请稍后重试(502)'],
     ['an unreadable envelope', schemaError(), '服务器数据异常'],
   ])('keeps the state on %s and still settles', async (_, error, text) => {
-    const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, hasRequested: true });
+    const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, dataDone: true });
     const before = p.state;
     const done = loadNextPage(p.ctx, p.paging);
     p.requests[0].reject(error);
@@ -183,7 +169,7 @@ describe('the paging cycle', () => {
   });
 
   it('drops answers and failures of requests superseded by a newer first page', async () => {
-    const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, hasRequested: true });
+    const p = page({ items: records(1, 2), pageNo: 1, totalPage: 3, dataDone: true });
     const more = loadNextPage(p.ctx, p.paging);
     const older = loadFirstPage(p.ctx, p.paging);
     const newer = loadFirstPage(p.ctx, p.paging);
@@ -210,31 +196,22 @@ describe('the paging cycle', () => {
   });
 });
 
-describe('settleIndicators', () => {
+describe("the list's status", () => {
+  const failure = new RequestException({ isNetworkError: true, code: 502 });
   it.each([
-    [1, 3, ['finishRefresh', 'resetLoadState', 'finishLoad(false)'], false],
-    [3, 3, ['finishRefresh', 'finishLoad(true)'], true],
-    [1, 1, ['finishRefresh', 'finishLoad(true)'], true],
-  ])('page %i of %i', (pageNo, totalPage, steps, noMore) => {
-    const state = Object.assign(new TestState(), { pageNo, totalPage });
-    const controller = state.refreshController;
-    controller.update({ refreshing: true, loading: true, noMore: !noMore });
-    const calls: string[] = [];
-    vi.spyOn(controller, 'finishRefresh').mockImplementation(function (this: TovraRefreshController) {
-      calls.push('finishRefresh');
-      TovraRefreshController.prototype.finishRefresh.call(this);
-    });
-    vi.spyOn(controller, 'resetLoadState').mockImplementation(function (this: TovraRefreshController) {
-      calls.push('resetLoadState');
-      TovraRefreshController.prototype.resetLoadState.call(this);
-    });
-    vi.spyOn(controller, 'finishLoad').mockImplementation(function (this: TovraRefreshController, value?: boolean) {
-      calls.push(`finishLoad(${String(value)})`);
-      TovraRefreshController.prototype.finishLoad.call(this, value);
-    });
-    settleIndicators(state);
-    expect(calls).toEqual(steps);
-    expect(controller.state).toEqual({ refreshing: false, loading: false, noMore, loadFailed: false });
+    ['page 1 of 3', 'first', { pageNo: 1, totalPage: 3 }, 'idle'],
+    ['page 3 of 3', 'next', { pageNo: 3, totalPage: 3 }, 'end'],
+    ['page 1 of 1', 'first', { pageNo: 1, totalPage: 1 }, 'end'],
+    ['a failed later page', 'next', failure, 'failed'],
+    ['a failed first page with pages left', 'first', failure, 'idle'],
+  ] as const)('after %s', async (_, kind, answer, status) => {
+    const p = page({ items: records(1, 2), pageNo: 2, totalPage: 3 });
+    const done = kind === 'first' ? loadFirstPage(p.ctx, p.paging) : loadNextPage(p.ctx, p.paging);
+    expect(p.state.refreshController.status).toBe(kind === 'first' ? 'refreshing' : 'loading');
+    if (answer instanceof RequestException) p.requests[0].reject(answer);
+    else p.requests[0].resolve({ data: records(3), ...answer });
+    await done;
+    expect(p.state.refreshController.status).toBe(status);
   });
 });
 
@@ -264,7 +241,7 @@ describe('what the list shows for its query', () => {
     p.requests[0].reject(failure);
     await first;
     expect(p.types()).toEqual(['toast:系统繁忙', 'updateState', 'onFinishRefresh']);
-    expect(p.state).toMatchObject({ listFailure: '系统繁忙', hasRequested: true, items: [] });
+    expect(p.state).toMatchObject({ listFailure: '系统繁忙', dataDone: true, items: [] });
     const again = loadFirstPage(p.ctx, p.paging);
     expect(p.requests[1].params).toEqual({ pageNo: 1, q: 'a' });
     p.requests[1].resolve({ data: records(1), pageNo: 1, totalPage: 1 });
@@ -273,7 +250,7 @@ describe('what the list shows for its query', () => {
   });
 
   it('a failed pull over records keeps them and shows no failure', async () => {
-    const p = page({ items: records(1, 2), hasRequested: true });
+    const p = page({ items: records(1, 2), dataDone: true });
     const before = p.state;
     const done = loadFirstPage(p.ctx, p.paging);
     p.requests[0].reject(failure);
@@ -283,12 +260,12 @@ describe('what the list shows for its query', () => {
   });
 
   it('a query change clears the old records, paging and failure at once, then asks for page 1', async () => {
-    const p = page({ items: records(1, 2), pageNo: 2, totalPage: 3, totalCount: 25, hasRequested: true });
+    const p = page({ items: records(1, 2), pageNo: 2, totalPage: 3, totalCount: 25, dataDone: true });
     const effects = pagedListEffects(p.paging);
     const params = { pageNo: 2, q: 'b' };
     p.ctx.dispatch(p.paging.actions.updateState(Object.assign(p.state.clone(), { params })));
     void effects[beginRefreshAction.type](beginRefreshAction, p.ctx);
-    expect(p.state).toMatchObject({ items: [], pageNo: 1, totalPage: 1, totalCount: 0, hasRequested: false });
+    expect(p.state).toMatchObject({ items: [], pageNo: 1, totalPage: 1, totalCount: 0, dataDone: false });
     expect(p.actions.at(-1)).toBe(refresh);
     void effects[refresh.type](refresh, p.ctx);
     expect(p.requests[0].params).toEqual({ pageNo: 1, q: 'b' });
@@ -317,5 +294,83 @@ describe('paging helpers', () => {
     expect(read([1, 2])).toEqual(['r1', 'r2']);
     expect(read({ recordList: [1] })).toEqual([]);
     expect(read(null)).toEqual([]);
+  });
+});
+
+describe('a random run of pulls, load-mores, retries and query changes', () => {
+  // Each query has its own number of pages; page p of query q holds two records.
+  const pagesOf: Record<string, number> = { a: 4, b: 3, c: 1 };
+  const recordsOf = (q: string, pageNo: number) =>
+    [0, 1].map((i) => ({ id: (q.charCodeAt(0) - 96) * 1000 + pageNo * 10 + i }));
+  const allPages = (q: string, upTo: number) =>
+    Array.from({ length: upTo }, (_, i) => recordsOf(q, i + 1)).flatMap((page) => page.map((record) => record.id));
+
+  function random(seed: number): () => number {
+    let t = seed;
+    return () => {
+      t = (t + 0x6d2b79f5) | 0;
+      let r = Math.imul(t ^ (t >>> 15), 1 | t);
+      r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
+      return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each(Array.from({ length: 60 }, (_, seed) => seed + 1))('seed %i', async (seed) => {
+    const rnd = random(seed);
+    const p = page();
+    const live = new Set<(typeof p.requests)[number]>();
+    const answered = new Set<(typeof p.requests)[number]>();
+    const faults: string[] = [];
+
+    const send = (pull: boolean) => {
+      const before = p.requests.length;
+      const state = p.state;
+      void (pull ? loadFirstPage(p.ctx, p.paging) : loadNextPage(p.ctx, p.paging));
+      const request = p.requests[before];
+      if (request === undefined) return;
+      const { q, pageNo } = request.params;
+      // A first page supersedes what was sent before it: only what is still live can count.
+      if (pull) live.clear();
+      else if (pageNo !== state.pageNo + 1 || pageNo > state.totalPage) {
+        faults.push(`asked page ${pageNo} after page ${state.pageNo} of ${state.totalPage}`);
+      }
+      for (const other of live) {
+        if (other.params.q === q && other.params.pageNo === pageNo) faults.push(`page ${pageNo} asked twice at once`);
+      }
+      live.add(request);
+    };
+
+    for (let step = 0; step < 40; step++) {
+      const roll = rnd();
+      const pending = p.requests.filter((request) => !answered.has(request));
+      if (roll < 0.15) send(true);
+      else if (roll < 0.4) send(false);
+      else if (roll < 0.5) {
+        const params = { ...p.state.params, q: 'abc'[Math.floor(rnd() * 3)] };
+        p.ctx.dispatch(p.paging.actions.updateState(Object.assign(p.state.clone(), { params })));
+        clearForNewQuery(p.ctx, p.paging);
+        live.clear();
+        send(true);
+      } else if (pending.length > 0) {
+        const request = pending[Math.floor(rnd() * pending.length)];
+        answered.add(request);
+        live.delete(request);
+        const { q, pageNo } = request.params;
+        if (rnd() < 0.3) request.reject(new RequestException({ isNetworkError: true }));
+        else request.resolve({ data: recordsOf(q, pageNo), pageNo, totalPage: pagesOf[q] });
+      }
+      await flush();
+      const { state } = p;
+      // Pages 1 to pageNo of the current query, each once, in order (or none yet).
+      const read = state.items.length === 0 ? 0 : state.pageNo;
+      expect(ids(state.items), `step ${step}`).toEqual(allPages(state.params.q, read));
+      expect(state.pageNo).toBeLessThanOrEqual(state.totalPage);
+      expect(faults).toEqual([]);
+      if (p.requests.every((request) => answered.has(request))) {
+        expect(state.refreshController.status).not.toMatch(/refreshing|loading/);
+      }
+    }
   });
 });

@@ -1,5 +1,5 @@
-import type { ComponentDefinition, ListAdapter } from '../../store/types';
-import type { ListStateMixin } from './list_state_mixin';
+import type { ComponentDefinition, ListAdapter } from '../store/types';
+import type { ListStateMixin } from './state';
 
 export interface RecordListAdapterOptions<T, K extends string> {
   /** The one item type of the page's rows. */

@@ -1,58 +1,19 @@
-import type { TovraRefreshController } from '../../controls/refresh';
-import type { Action, Effect, EffectContext, EffectTable } from '../../store/types';
-import { TovraToast } from '../../toast';
-import { failureText, type ResponseModel } from '../network';
-import { hasMorePages, type ListStateMixin } from './list_state_mixin';
-
-export type { ListStateMixin } from './list_state_mixin';
-
-/**
- * Shared by clones of one page state (like the refresh controller): tells current requests from
- * superseded ones. A first-page request starts a new generation; an answer counts only while the
- * generation it was sent in is still current.
- */
-export class RequestGate {
-  private generation = 0;
-
-  /** A first-page request: everything sent before it is superseded. */
-  beginFirstPage(): number {
-    return ++this.generation;
-  }
-
-  /** A later-page request: belongs to the current generation. */
-  beginNextPage(): number {
-    return this.generation;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.generation;
-  }
-}
-
-export interface PagedListState<T, Q = unknown> extends ListStateMixin<T> {
-  /** The page's query; the paging cycle never writes into it (see `PagedListSpec.withPageNo`). */
-  params: Q;
-  refreshController: TovraRefreshController;
-  requestGate: RequestGate;
-  /**
-   * The failure text of the current query while its list holds no records because its first page
-   * failed; null otherwise. A failed pull over records keeps the records and leaves this null.
-   */
-  listFailure: string | null;
-  clone(): this;
-}
-
-type FlagKey<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
+import { failureText, type ResponseModel } from '../common/network';
+import type { Action, Effect, EffectContext, EffectTable } from '../store/types';
+import { TovraToast } from '../toast';
+import { hasMorePages, type PagedListState } from './state';
 
 /** The page's actions that the paging cycle dispatches and handles. */
 export interface PagedListActions<S> {
   updateState(state: S): Action;
   showToast(text: string): Action;
+  /** The type of `showToast`'s actions. */
+  readonly showToastType: string;
   /** Page 1 of the current query. */
   readonly refresh: Action;
   /** The next page of the current query. */
   readonly load: Action;
-  /** Settles the list's indicators after every answer or failure. */
+  /** Dispatched after every answer or failure that counts; the list's status is settled by then. */
   readonly finishRefresh: Action;
   /** The query has changed: the old records leave and page 1 is asked for through the list. */
   readonly beginRefresh?: Action;
@@ -75,12 +36,6 @@ export interface PagedListSpec<S extends PagedListState<T, Q>, T, Q = S['params'
   readItems(data: unknown): T[];
   /** Page-specific fields of the next state (e.g. totalCount, filterMap); `next` already has pageNo, totalPage, items and params set. */
   applyAnswer?(next: S, answer: ResponseModel): void;
-  /**
-   * A flag that is true once the current query's first request has settled, successful or not:
-   * raised by the first answer or failure, lowered again when the query changes (the page shows
-   * its loading indicator while it is down).
-   */
-  settledFlag?: FlagKey<S>;
   actions: PagedListActions<S>;
 }
 
@@ -94,8 +49,9 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(paging: P
   const table: Record<string, Effect<S>> = {
     [actions.refresh.type]: (_, ctx) => loadFirstPage(ctx, paging),
     [actions.load.type]: (_, ctx) => loadNextPage(ctx, paging),
-    [actions.finishRefresh.type]: (_, ctx) => settleIndicators(ctx.state),
-    [actions.showToast('').type]: (action) => {
+    // The status was settled with the answer; nothing is left to do here.
+    [actions.finishRefresh.type]: () => {},
+    [actions.showToastType]: (action) => {
       void TovraToast.showToast(String(action.payload));
     },
   };
@@ -119,38 +75,57 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(paging: P
 
 /**
  * A new query: the records, paging fields and failure of the previous one leave the screen at
- * once, and the settled flag goes down so that the page shows its loading indicator.
+ * once, the settled flag goes down so that the page shows its loading indicator, and whatever was
+ * under way for the old query no longer counts.
  */
 export function clearForNewQuery<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
   paging: PagedListSpec<S, T, Q>,
 ): void {
+  ctx.state.cycle.beginFirstPage();
   const next = ctx.state.clone();
   next.items = [];
   next.pageNo = 1;
   next.totalPage = 1;
   next.totalCount = 0;
   next.listFailure = null;
-  if (paging.settledFlag !== undefined) (next[paging.settledFlag] as boolean) = false;
+  next.dataDone = false;
   ctx.dispatch(paging.actions.updateState(next));
+  ctx.state.refreshController.setStatus('idle');
 }
 
-/** Loads page 1 for the page's current query and replaces the list. */
+/**
+ * Loads page 1 for the page's current query and replaces the list. Anything under way is
+ * superseded: its answer, success or failure, is dropped.
+ */
 export function loadFirstPage<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
   paging: PagedListSpec<S, T, Q>,
 ): Promise<void> {
-  const gate = ctx.state.requestGate;
-  return load(ctx, paging, gate, gate.beginFirstPage(), 1);
+  const cycle = ctx.state.cycle;
+  const ticket = cycle.beginFirstPage();
+  ctx.state.refreshController.setStatus('refreshing');
+  cycle.hold('first', ticket);
+  return cycle.settlesWith('first', ticket, load(ctx, paging, ticket, 'first', 1));
 }
 
-/** Loads page `pageNo + 1` and appends it. */
+/**
+ * Loads page `pageNo + 1` and appends it. Refused while page 1 is under way (the answer waited
+ * for is page 1's), and while a later page is under way (that one is answered instead), so a page
+ * is never asked for twice at once and pages are read in order.
+ */
 export function loadNextPage<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
   paging: PagedListSpec<S, T, Q>,
 ): Promise<void> {
-  const gate = ctx.state.requestGate;
-  return load(ctx, paging, gate, gate.beginNextPage(), ctx.state.pageNo + 1);
+  const { cycle } = ctx.state;
+  const under = cycle.underWay('first') ?? cycle.underWay('next');
+  if (under !== undefined) return under;
+  if (!hasMorePages(ctx.state)) return Promise.resolve();
+  const ticket = cycle.beginNextPage();
+  ctx.state.refreshController.setStatus('loading');
+  cycle.hold('next', ticket);
+  return cycle.settlesWith('next', ticket, load(ctx, paging, ticket, 'next', ctx.state.pageNo + 1));
 }
 
 type Outcome<S> = { ok: true; next: S } | { ok: false; error: unknown };
@@ -158,19 +133,22 @@ type Outcome<S> = { ok: true; next: S } | { ok: false; error: unknown };
 async function load<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
   paging: PagedListSpec<S, T, Q>,
-  gate: RequestGate,
   ticket: number,
+  kind: 'first' | 'next',
   pageNo: number,
 ): Promise<void> {
+  const { cycle } = ctx.state;
   let outcome: Outcome<S>;
   try {
     const answer = await paging.send(paging.withPageNo(ctx.state.params, pageNo));
-    if (!isCurrent(ctx, gate, ticket)) return;
+    if (!isCurrent(ctx, cycle, ticket)) return;
     outcome = { ok: true, next: nextState(ctx.state, paging, answer) };
   } catch (error) {
     // A superseded request says nothing, not even about its failure: the newer one settles.
-    if (!isCurrent(ctx, gate, ticket)) return;
+    if (!isCurrent(ctx, cycle, ticket)) return;
     outcome = { ok: false, error };
+  } finally {
+    cycle.release(kind, ticket);
   }
   // Dispatching stays outside the try: a failing reducer is a fault, not a failed request.
   const { actions } = paging;
@@ -186,19 +164,23 @@ async function load<S extends PagedListState<T, Q>, T, Q>(
       next.listFailure = text;
     }
   }
-  const flag = paging.settledFlag;
-  if (flag !== undefined && !(next ?? ctx.state)[flag]) {
+  if (!(next ?? ctx.state).dataDone) {
     next ??= ctx.state.clone();
-    (next[flag] as boolean) = true;
+    next.dataDone = true;
   }
   if (next !== undefined) ctx.dispatch(actions.updateState(next));
-  ctx.dispatch(actions.finishRefresh);
   // The footer offers to ask for the same page again; load-more stays off until then.
-  if (!outcome.ok && pageNo > 1) ctx.state.refreshController.failLoad();
+  const failedLoad = !outcome.ok && pageNo > 1;
+  ctx.state.refreshController.setStatus(failedLoad ? 'failed' : hasMorePages(ctx.state) ? 'idle' : 'end');
+  ctx.dispatch(actions.finishRefresh);
 }
 
-function isCurrent(ctx: EffectContext<PagedListState<unknown>>, gate: RequestGate, ticket: number): boolean {
-  return !ctx.disposed && ctx.state.requestGate === gate && gate.isCurrent(ticket);
+function isCurrent(
+  ctx: EffectContext<PagedListState<unknown>>,
+  cycle: PagedListState<unknown>['cycle'],
+  ticket: number,
+) {
+  return !ctx.disposed && ctx.state.cycle === cycle && cycle.isCurrent(ticket);
 }
 
 // `current` is the state at the answer's arrival; records are read before anything is copied,
@@ -217,14 +199,6 @@ function nextState<S extends PagedListState<T, Q>, T, Q>(
   next.listFailure = null;
   paging.applyAnswer?.(next, answer);
   return next;
-}
-
-/** The onFinishRefresh steps: end the pull-down, reopen load-more when pages remain, end the pull-up. */
-export function settleIndicators(state: PagedListState<unknown>): void {
-  const controller = state.refreshController;
-  controller.finishRefresh();
-  if (hasMorePages(state)) controller.resetLoadState();
-  controller.finishLoad(!hasMorePages(state));
 }
 
 /**

@@ -1,0 +1,5 @@
+export { beginRefresh, clearForNewQuery, loadFirstPage, recordList } from './cycle';
+export { definePagedListPage, pagedListActions } from './define';
+export type { PagedListState } from './state';
+export { hasMorePages, PagedListStateBase } from './state';
+export { startTabs } from './tabs';
