@@ -1,7 +1,6 @@
 import './day_glance.css';
 
-/** The verdict filter's names, as the drawer offers them. */
-const VERDICT_NAMES: Readonly<Record<number, string>> = { 0: '考勤不合格', 1: '考勤合格' };
+import { verdictOptions } from '../drawer_component/view';
 
 export interface DayGlanceProps {
   /** Staff of the shown day and name: "共N人"; null leaves it out. */
@@ -19,7 +18,7 @@ export interface DayGlanceProps {
  * and the verdict filter while one is on, with its clear control. Nothing while all are absent.
  */
 export function DayGlance({ total, failed, verdict, onShowFailed, onClearVerdict }: DayGlanceProps) {
-  const verdictName = verdict === null ? undefined : VERDICT_NAMES[verdict];
+  const verdictName = verdict === null ? undefined : verdictOptions.find((o) => o.value === verdict)?.label;
   if (total === null && failed === null && verdictName === undefined) return null;
   return (
     <div className="day-glance">
