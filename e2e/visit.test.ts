@@ -237,6 +237,21 @@ test.describe('the search', () => {
     expect(await visit.requestCount()).toBe(4);
   });
 
+  test('a name being typed survives the answers that arrive meanwhile', async ({ page }) => {
+    const visit = await open(page);
+    await visit.answer(0, visitPage(notes(1, 10), { pageNo: 1, totalPage: 2 }));
+    const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+    await field.fill('王');
+    await scrollToEnd(page);
+    await visit.answer(1, visitPage(notes(11, 10), { pageNo: 2, totalPage: 2 }));
+    await expect(page.getByText('拜访人：').nth(15)).toBeAttached();
+    await expect(field).toHaveValue('王');
+    await field.press('Enter');
+    expect(((await visit.host.waitForCall(channels.http, 'hopReq', 2)).arguments as HopReq).params.personName).toBe(
+      '王',
+    );
+  });
+
   test('the same name again, or a cancelled range, sends nothing', async ({ page }) => {
     const visit = await open(page);
     await visit.answer(0, visitPage(mixedNotes()));
