@@ -56,7 +56,7 @@ async function spilledText(page: Page): Promise<string[]> {
 }
 
 // 100% is the documented look, so it also checks the check.
-for (const size of ['100%', '130%', '200%']) {
+for (const size of ['100%', '130%', '150%', '200%']) {
   test.describe(`text at ${size}`, () => {
     for (const screen of screens) {
       test(`${screen.name}: no text cut or spilling`, async ({ page }) => {
