@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { TovraRefreshController } from './controller';
@@ -416,6 +416,9 @@ describe('TovraRefresh before its lazy parts are in', () => {
     expect(onLoad).toHaveBeenCalledTimes(loadsBeforeWindowing);
 
     await act(() => freshRows.load());
+    await afterFirstPaint();
+    // The windowed rows render once the loaded module's promise settles, after the frames above.
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     await afterFirstPaint();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
