@@ -103,7 +103,9 @@ async function prepare(browser, origin, page) {
         url,
         host,
         source,
-        target: Math.min(10, shot.rows.length),
+        // The rows on the first screen, at most ten: rows below it are no part of what a person
+        // waits for, and the module renders them only once the window is in.
+        target: Math.min(10, shot.onScreen || shot.rows.length),
         references: { static: `${origin}/ref/${page.key}/static.html`, plain: `${origin}/ref/${page.key}/plain.html` },
         errors: shot.errors,
       };

@@ -281,6 +281,14 @@ export function captureFirstScreen(config) {
     })
     .sort((a, b) => a.index - b.index);
 
+  // The rows a person sees on the first screen: those that start above the list's bottom edge.
+  const listBox = document.querySelector(config.list)?.getBoundingClientRect();
+  const screenBottom = Math.min(window.innerHeight, listBox?.bottom ?? Infinity);
+  const onScreen = [...document.querySelectorAll(rowSelector)].filter((row) => {
+    const box = row.getBoundingClientRect();
+    return box.height > 0 && box.top < screenBottom && box.bottom > (listBox?.top ?? 0);
+  }).length;
+
   const box = document.querySelector(rowSelector)?.parentElement;
   box?.setAttribute('data-bench-rows', '');
   const page = document.documentElement.cloneNode(true);
@@ -293,5 +301,5 @@ export function captureFirstScreen(config) {
   page.querySelector('[data-bench-rows]')?.replaceChildren();
   const shellHtml = `<!doctype html>\n${page.outerHTML}`;
   const { at: _at, ...call } = window.__benchHost.calls.find((c) => c.api === config.api) ?? {};
-  return { staticHtml, shellHtml, rows, call: call.api ? call : null };
+  return { staticHtml, shellHtml, rows, onScreen, call: call.api ? call : null };
 }
