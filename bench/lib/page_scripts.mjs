@@ -161,8 +161,13 @@ export function installProbe(config) {
   probe.append = async (size) => {
     const host = w.__benchHost;
     const scroller = list();
-    scroller.scrollTop = scroller.scrollHeight;
-    await until(() => host.held.length > 0);
+    // Kept at the end until the list asks, as a finger would keep pushing: a list that has not
+    // laid out all its rows yet (its first screen only) grows under the first scroll.
+    await until(() => {
+      if (host.held.length > 0) return true;
+      scroller.scrollTop = scroller.scrollHeight;
+      return false;
+    });
     await frame();
     await frame();
     // Read after the scroll has settled: rows measured at the end change the height too.
