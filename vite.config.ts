@@ -41,6 +41,9 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'assets',
     modulePreload: { polyfill: false },
+    // One stylesheet for every page, linked from index.html: a first route then waits for one
+    // request instead of five to seven, for about 2 KB more gzip.
+    cssCodeSplit: false,
     manifest: true,
     // Error reports name the thrown class: minified classes keep their names.
     rolldownOptions: {

@@ -16,13 +16,13 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 47_000,
-  subjectManager: 47_000,
-  visitRecord: 44_000,
-  serviceVisitRecord: 43_500,
-  searchHistory: 31_000,
-  serviceChangePassword: 30_500,
-  unknown: 29_500,
+  attendanceManager: 48_800,
+  subjectManager: 49_000,
+  visitRecord: 47_200,
+  serviceVisitRecord: 45_900,
+  searchHistory: 35_100,
+  serviceChangePassword: 34_600,
+  unknown: 33_700,
 };
 
 /**
