@@ -70,4 +70,11 @@ describe('the build', () => {
     });
     assert.deepEqual(found, []);
   });
+
+  it('keeps the conformance page free of any framework: it is plain DOM code', () => {
+    const page = scripts(join(dist, 'assets')).filter((file) => /\/conformance-[^/]*\.js$/.test(file));
+    assert.equal(page.length, 1);
+    // Preact's compat layer looks up this symbol as it loads.
+    assert.ok(!readFileSync(page[0], 'utf8').includes('react.element'), `${page[0]} holds Preact`);
+  });
 });
