@@ -153,6 +153,15 @@ export class FakeHost {
   }
 }
 
+/**
+ * Scrolls a list to its end once its windowed rows are in: until then it shows only the rows
+ * that fit its first screen, and their end is not the end of the list.
+ */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await expect(list.locator('.tovra-refresh__rows--plain')).toHaveCount(0);
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+}
+
 /** Resolves once the element has kept its place for two animation frames (an opening panel, a sliding header). */
 export async function settledBox(locator: Locator): Promise<void> {
   let last = '';

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route } from './fake_host';
+import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
 import { mixedNotes, notes, visitPage } from './fixtures/visit';
 
 const api = '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app';
@@ -42,7 +42,7 @@ async function open(page: Page, args?: unknown) {
 const list = (page: Page) => page.getByTestId('crm-refresh');
 
 async function scrollToEnd(page: Page) {
-  await list(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await scrollListToEnd(list(page));
 }
 
 async function pullDown(page: Page) {
