@@ -1,20 +1,23 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
 import { indexLoader } from './build/index_loader.ts';
+import { preactAliases } from './build/preact_runtime.ts';
 import { cssTargets, jsTargets } from './build/targets.ts';
 
 // Relative base: the bundle is served from any path and packaged for offline WebViews.
 export default defineConfig({
   base: './',
-  plugins: [react(), indexLoader(), buildSettings()],
+  plugins: [indexLoader(), buildSettings()],
+  resolve: { alias: preactAliases() },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   // Pages load these only on demand; the dev server bundles them up front, or discovering them
-  // mid-session would reload the page and mix two copies of React.
+  // mid-session would reload the page and mix two copies of Preact.
   optimizeDeps: {
     include: [
-      'react',
-      'react-dom/client',
+      'preact/compat',
+      'preact/compat/client',
+      'preact/compat/jsx-runtime',
       'antd-mobile/es/global',
       'antd-mobile/es/components/date-picker',
       'antd-mobile/es/components/dialog',
@@ -38,6 +41,9 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'assets',
     modulePreload: { polyfill: false },
+    // One stylesheet for every page, linked from index.html: a first route then waits for one
+    // request instead of five to seven, for about 2 KB more gzip.
+    cssCodeSplit: false,
     manifest: true,
     // Error reports name the thrown class: minified classes keep their names.
     rolldownOptions: {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { OutputBundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
+import { preactAliases } from './build/preact_runtime.ts';
 import { cssTargets, jsTargets } from './build/targets.ts';
 
 const moduleScript = '<script type="module" src="/src/conformance/main.ts"></script>';
@@ -39,6 +40,7 @@ function classicPage(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [classicPage()],
+  resolve: { alias: preactAliases() },
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
     // The same support floor as the pages: the WebViews this page is meant to check.

@@ -1,14 +1,16 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
+import { preactAliases } from './build/preact_runtime.ts';
 import { cssTargets, jsTargets } from './build/targets.ts';
 
 // Browsers refuse module scripts from file:// pages, so offline packages get one classic
 // script holding every route; index.html loads it only when opened from a file.
 export default defineConfig({
   base: './',
-  plugins: [react(), buildSettings()],
+  plugins: [buildSettings()],
+  resolve: { alias: preactAliases() },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
     // Script and stylesheets lowered to the support floor in package.json's browserslist.

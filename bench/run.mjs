@@ -47,7 +47,8 @@ const MAX_FAILURES = 2;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
-const out = join(root, 'bench', 'out');
+// BENCH_OUT: another folder for the generated pages, so that two runs can go side by side.
+const out = resolve(root, process.env.BENCH_OUT ?? join('bench', 'out'));
 const log = (...parts) =>
   console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s]`, ...parts);
 const started = Date.now();
@@ -103,7 +104,9 @@ async function prepare(browser, origin, page) {
         url,
         host,
         source,
-        target: Math.min(10, shot.rows.length),
+        // The rows on the first screen, at most ten: rows below it are no part of what a person
+        // waits for, and the module renders them only once the window is in.
+        target: Math.min(10, shot.onScreen || shot.rows.length),
         references: { static: `${origin}/ref/${page.key}/static.html`, plain: `${origin}/ref/${page.key}/plain.html` },
         errors: shot.errors,
       };
@@ -424,7 +427,7 @@ async function abMain() {
       writeFileSync(join(out, 'ab.json'), `${JSON.stringify({ a: dist, b: alt, runs, figures }, null, 2)}\n`);
     }
     console.log(formatTable(abRows(figures), ['page', 'figure', 'a', 'b', 'difference']));
-    log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s; runs in bench/out/ab.json`);
+    log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s; runs in ${join(out, 'ab.json')}`);
   } finally {
     await browser.close();
     await server.close();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route } from './fake_host';
+import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
 import { attendanceAnswer, attendanceCountAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
 import { screens } from './screens';
 
@@ -124,7 +124,7 @@ test('a name chosen in the person search is sent from page 1; cancelling sends n
 
 test('page 1 of 3, then a load-more, asks for page 2', async ({ page }) => {
   const host = await answerFirst(page, attendanceRecords(10), { pageNo: 1, totalPage: 3 });
-  await page.getByTestId('crm-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await scrollListToEnd(page.getByTestId('crm-refresh'));
   const call = await host.waitForCall(channels.http, 'hopReq', 1);
   expect(params(call)).toMatchObject({ pageNo: 2, attendanceDay: '2024-06-17' });
   await host.reply(call.id, attendanceAnswer(attendanceRecords(10, 11), { pageNo: 2, totalPage: 3 }));

@@ -154,6 +154,15 @@ export class FakeHost {
 }
 
 /**
+ * Scrolls a list to its end once its windowed rows are in: until then it shows only the rows
+ * that fit its first screen, and their end is not the end of the list.
+ */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await expect(list.locator('.tovra-refresh__rows--plain')).toHaveCount(0);
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+}
+
+/**
  * Resolves once an opened overlay is at rest. antd-mobile lets no pointer through a sliding or
  * fading panel until its spring has reached the end, and the mask fades in alongside it.
  */

@@ -12,23 +12,21 @@ const hopReq = `${channels.http}#hopReq`;
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 /**
- * Puts a mark on the host's wire when ReactDOM's module body runs: it announces itself to a
- * developer-tools hook at evaluation. What the module sent before the mark left before React.
+ * Puts a mark on the host's wire when the framework's module body runs: Preact's compat layer
+ * looks up React's element symbols at evaluation. What the module sent before the mark left
+ * before the framework.
  */
-async function markReactEvaluation(page: Page) {
+async function markFrameworkEvaluation(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __sent: unknown[]; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
-    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      inject() {
-        w.__sent.push({ kind: 'mark', id: 'react-dom evaluated' });
-        return 1;
-      },
-      checkDCE() {},
-      onCommitFiberRoot() {},
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
+    const w = window as unknown as { __sent: unknown[] };
+    const symbolFor = Symbol.for.bind(Symbol);
+    let marked = false;
+    Symbol.for = (key: string) => {
+      if (!marked && key.startsWith('react.')) {
+        marked = true;
+        w.__sent.push({ kind: 'mark', id: 'framework evaluated' });
+      }
+      return symbolFor(key);
     };
   });
 }
@@ -49,11 +47,11 @@ async function holdPageChunk(page: Page) {
 const order = (sent: WireMessage[]) =>
   sent.map((m) => (m.kind === 'call' ? `${m.id} ${m.channel}#${m.method}` : `${m.kind} ${String(m.id)}`));
 
-test('the first request and page trace leave before React and the page chunk run; the page shows that answer', async ({
+test('the first request and page trace leave before the framework and the page chunk run; the page shows that answer', async ({
   page,
 }) => {
   const host = await FakeHost.install(page, { held: [hopReq] });
-  await markReactEvaluation(page);
+  await markFrameworkEvaluation(page);
   const chunk = await holdPageChunk(page);
   await page.clock.setFixedTime(NOW);
   await page.goto(route('attendanceManager'));
@@ -69,7 +67,7 @@ test('the first request and page trace leave before React and the page chunk run
   expect(order(await host.sent()).slice(0, 3)).toEqual([
     `1 ${channels.trace}#trace`,
     `2 ${channels.http}#hopReq`,
-    'mark react-dom evaluated',
+    'mark framework evaluated',
   ]);
 
   await expect(page.getByText('2024-06-17 周一')).toBeVisible();
@@ -99,9 +97,9 @@ test('a query change before the early answer arrives drops that answer', async (
   await expect(page.getByText('今天的')).toHaveCount(0);
 });
 
-test('the offline bundle sends the first request before React runs too', async ({ page }) => {
+test('the offline bundle sends the first request before the framework runs too', async ({ page }) => {
   const host = await FakeHost.install(page, { held: [hopReq] });
-  await markReactEvaluation(page);
+  await markFrameworkEvaluation(page);
   await page.goto(
     pathToFileURL(resolve('dist/index.html')).href + route('serviceVisitRecord', { shopId: 7 }).slice(11),
   );
@@ -111,7 +109,7 @@ test('the offline bundle sends the first request before React runs too', async (
   expect(order(sent).slice(0, 3)).toEqual([
     `1 ${channels.trace}#trace`,
     `2 ${channels.http}#hopReq`,
-    'mark react-dom evaluated',
+    'mark framework evaluated',
   ]);
   expect(sent[1].arguments).toEqual({
     api: '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList',

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route, type WireMessage } from './fake_host';
+import { channels, FakeHost, route, scrollListToEnd, type WireMessage } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 import { serviceVisitNotes, serviceVisitPage } from './fixtures/service';
 import { subjectPage, subjectProjects } from './fixtures/subject';
@@ -160,7 +160,7 @@ for (const p of pages) {
       const l = await open(page, p);
       await l.answer(0, p.answer(10, 1, { pageNo: 1, totalPage: 3 }));
       await expect(l.rows.first()).toBeVisible();
-      await l.list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await scrollListToEnd(l.list);
       const more = await l.fail(1);
       expect(params(more).pageNo).toBe(2);
       const footer = page.getByTestId('crm-refresh-footer');
@@ -179,6 +179,33 @@ for (const p of pages) {
       await expect(footer).not.toContainText('加载失败');
       await l.list.evaluate((element) => (element.scrollTop = element.scrollHeight));
       await expect(l.list.locator('[data-index="19"]')).toBeAttached();
+    });
+
+    test('before the windowing is in, the rows fill the screen and stop soon below it', async ({ page }) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/virtual_rows-[^/]*\.js$/, async (request) => {
+        await released;
+        await request.continue();
+      });
+      const l = await open(page, p);
+      await l.answer(0, p.answer(10, 1, { pageNo: 1, totalPage: 3 }));
+      await expect(l.rows.first()).toBeVisible();
+      const { listBottom, tops, lastBottom } = await l.list.evaluate((list) => {
+        const rows = Array.from(list.querySelectorAll('[data-index]'), (row) => row.getBoundingClientRect());
+        return {
+          listBottom: list.getBoundingClientRect().bottom,
+          tops: rows.map((row) => row.top),
+          lastBottom: rows.at(-1)!.bottom,
+        };
+      });
+      expect(lastBottom).toBeGreaterThanOrEqual(listBottom);
+      // The screen's height over the page's estimated row height, and two more: not all ten.
+      expect(tops.length).toBeLessThan(8);
+      expect(tops.filter((top) => top >= listBottom).length).toBeLessThanOrEqual(3);
+      release();
+      await expect(l.list.locator('.tovra-refresh__rows--plain')).toHaveCount(0);
+      await expect(l.rows).not.toHaveCount(tops.length);
     });
 
     test('an empty answer shows the page’s empty view, or nothing on a page without one', async ({ page }) => {

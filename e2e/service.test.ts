@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route } from './fake_host';
+import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
 import {
   photoHost,
   screenshotNotes,
@@ -160,7 +160,7 @@ test('loads more at the end only while pages remain', async ({ page }) => {
   const { host, answer } = await open(page, { shopId: 1 });
   await answer(0, serviceVisitPage({ notes: serviceVisitNotes(10), totalPage: 2, totalCount: 12 }));
   await expect(page.locator('.service-visit-record-card').first()).toBeVisible();
-  await list(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await scrollListToEnd(list(page));
   const more = await answer(
     1,
     serviceVisitPage({ notes: serviceVisitNotes(2, 11), pageNo: 2, totalPage: 2, totalCount: 12 }),

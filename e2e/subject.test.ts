@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route } from './fake_host';
+import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
 
 const api = '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app';
@@ -117,7 +117,7 @@ test('"提成排行" opens the ranking without title bar and not the detail; "�
 test('scrolling to the end asks for the next page of the same query and appends it', async ({ page }) => {
   const p = await open(page);
   await p.answer(0, subjectPage({ totalPage: 2, totalCount: 11 }));
-  await page.getByTestId('crm-refresh').evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await scrollListToEnd(page.getByTestId('crm-refresh'));
   const next = await p.answer(
     1,
     subjectPage({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route, settledOverlay } from './fake_host';
+import { channels, FakeHost, route, scrollListToEnd, settledOverlay } from './fake_host';
 import { finishedNote, mixedNotes, notes, visitPage } from './fixtures/visit';
 import { screens } from './screens';
 
@@ -43,7 +43,7 @@ async function open(page: Page, args?: unknown) {
 const list = (page: Page) => page.getByTestId('crm-refresh');
 
 async function scrollToEnd(page: Page) {
-  await list(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await scrollListToEnd(list(page));
 }
 
 async function pullDown(page: Page) {

@@ -49,7 +49,10 @@ export function readBundle(dist) {
    */
   return function routeBundle(route, requested) {
     const key = manifest && routes.has(route) && manifest[routes.get(route)] ? routes.get(route) : undefined;
-    const fromManifest = manifest && key ? files(closure(manifest, key, closure(manifest, 'index.html'))) : [];
+    // Built without CSS code splitting, the one stylesheet (index.html links it) is no entry's.
+    const entry = closure(manifest ?? {}, 'index.html');
+    if (manifest?.['style.css']) entry.add(manifest['style.css'].file);
+    const fromManifest = manifest && key ? files(closure(manifest, key, entry)) : [];
     const firstLoad = [...new Set(requested && requested.length > 0 ? requested : fromManifest)]
       .filter((f) => /\.(js|css)$/.test(f))
       .sort();

@@ -102,6 +102,19 @@ describe('bundle figures', () => {
     assert.ok(visit.manifestFirstLoadGzip > visit.firstLoadGzip);
   });
 
+  it("the one stylesheet of a build without CSS code splitting is every route's", () => {
+    const { dist } = builtProject();
+    const split = JSON.parse(JSON.stringify(manifest));
+    for (const entry of Object.values(split)) delete entry.css;
+    split['style.css'] = { file: 'assets/style.css', src: 'style.css' };
+    writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(split));
+    writeFileSync(join(dist, 'assets', 'style.css'), 'body{margin:0}');
+    assert.deepEqual(
+      readBundle(dist)('serviceVisitRecord').firstLoad.map((f) => f.file),
+      ['assets/index.js', 'assets/service.js', 'assets/style.css'],
+    );
+  });
+
   it('axios bundled into another chunk is found by its error codes', () => {
     const { dist } = builtProject();
     writeFileSync(join(dist, 'assets', 'shared.js'), 'export const code = "ERR_BAD_OPTION_VALUE";');

@@ -161,8 +161,13 @@ export function installProbe(config) {
   probe.append = async (size) => {
     const host = w.__benchHost;
     const scroller = list();
-    scroller.scrollTop = scroller.scrollHeight;
-    await until(() => host.held.length > 0);
+    // Kept at the end until the list asks, as a finger would keep pushing: a list that has not
+    // laid out all its rows yet (its first screen only) grows under the first scroll.
+    await until(() => {
+      if (host.held.length > 0) return true;
+      scroller.scrollTop = scroller.scrollHeight;
+      return false;
+    });
     await frame();
     await frame();
     // Read after the scroll has settled: rows measured at the end change the height too.
@@ -281,6 +286,14 @@ export function captureFirstScreen(config) {
     })
     .sort((a, b) => a.index - b.index);
 
+  // The rows a person sees on the first screen: those that start above the list's bottom edge.
+  const listBox = document.querySelector(config.list)?.getBoundingClientRect();
+  const screenBottom = Math.min(window.innerHeight, listBox?.bottom ?? Infinity);
+  const onScreen = [...document.querySelectorAll(rowSelector)].filter((row) => {
+    const box = row.getBoundingClientRect();
+    return box.height > 0 && box.top < screenBottom && box.bottom > (listBox?.top ?? 0);
+  }).length;
+
   const box = document.querySelector(rowSelector)?.parentElement;
   box?.setAttribute('data-bench-rows', '');
   const page = document.documentElement.cloneNode(true);
@@ -293,5 +306,5 @@ export function captureFirstScreen(config) {
   page.querySelector('[data-bench-rows]')?.replaceChildren();
   const shellHtml = `<!doctype html>\n${page.outerHTML}`;
   const { at: _at, ...call } = window.__benchHost.calls.find((c) => c.api === config.api) ?? {};
-  return { staticHtml, shellHtml, rows, call: call.api ? call : null };
+  return { staticHtml, shellHtml, rows, onScreen, call: call.api ? call : null };
 }

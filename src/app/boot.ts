@@ -1,4 +1,4 @@
-// Imported first by the entry, so that this runs before React, antd-mobile and the page chunk
+// Imported first by the entry, so that this runs before the framework, antd-mobile and the page chunk
 // have been evaluated: the first request is then already on its way.
 import { sendRouteFirstRequest } from './routes';
 

@@ -1,6 +1,7 @@
 import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../channel';
 import { isMap } from '../common/util/map_util';
-import { overlays } from '../overlay';
+// Not the barrel: it holds the overlay hook, which would bring the framework into the conformance page.
+import { overlays } from '../overlay/overlay_stack';
 import type { PageDefinition } from '../store';
 
 export type PageResult = Record<string, unknown> | null;

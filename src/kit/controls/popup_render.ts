@@ -3,8 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 let ready: Promise<void> | undefined;
 
 /**
- * antd-mobile's imperative toasts, dialogs and pickers must be told how to render under
- * React 19. Done with the first of them, so the first screen does not carry it.
+ * antd-mobile's imperative toasts, dialogs and pickers must be told how to render: its own way
+ * guesses the runtime from react-dom's version. Done with the first of them, so the first
+ * screen does not carry it.
  */
 export function popupsReady(): Promise<void> {
   return (ready ??= import('antd-mobile/es/utils/unstable-render').then(({ unstableSetRender }) => {

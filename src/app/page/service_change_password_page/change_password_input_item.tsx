@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 export interface ChangePasswordInputItemProps {
   placeholder: string;
@@ -18,6 +18,11 @@ export function ChangePasswordInputItemWidget({
   const inputRef = useRef<HTMLInputElement>(null);
   const [editing, setEditing] = useState(false);
   const [hasText, setHasText] = useState(false);
+  // Focused as it mounts, as React does with autoFocus: the attribute alone is honoured only
+  // while the document loads, not on an element added later.
+  useLayoutEffect(() => {
+    if (autoFocus) inputRef.current?.focus();
+  }, [autoFocus]);
 
   const clear = () => {
     const input = inputRef.current;
@@ -35,7 +40,6 @@ export function ChangePasswordInputItemWidget({
           placeholder={placeholder}
           aria-label={placeholder}
           autoComplete={autoComplete}
-          autoFocus={autoFocus}
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}

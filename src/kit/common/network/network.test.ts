@@ -236,6 +236,18 @@ describe('the direct path', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('this build is host-only'));
     expect(gateway.received).toEqual([]);
   });
+
+  it('refuses the same way in a host-only build before the direct path loads', async () => {
+    vi.stubEnv('VITE_HOST_ONLY', 'true');
+    onTestFinished(() => void vi.unstubAllEnvs());
+    vi.mocked(gatewayCredentials).mockClear();
+    const error = await failure(new Network()._moduleRequest(api, query));
+    expect(error).toBeInstanceOf(RequestException);
+    expect(String(error)).toBe('此版本的请求须由宿主转发');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('this build is host-only'));
+    expect(gatewayCredentials).not.toHaveBeenCalled();
+    expect(gateway.received).toEqual([]);
+  });
 });
 
 describe('Network.request through the host', () => {

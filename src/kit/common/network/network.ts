@@ -45,6 +45,11 @@ export class Network {
   async _moduleRequest(api: string, params: RequestParams): Promise<ResponseModel> {
     console.log('使用module请求----------------');
     console.log('network start~!');
+    // A host-only build has no credentials to sign with: it refuses here, without the client.
+    if (import.meta.env.VITE_HOST_ONLY === 'true') {
+      console.log('direct request refused: this build is host-only (VITE_HOST_ONLY=true), the host must carry it');
+      throw new RequestException({ isNetworkError: false, message: '此版本的请求须由宿主转发' });
+    }
     // Inside its host the module never posts by itself: the client, the signing and MD5 load here.
     const { postSigned } = await import('./direct_request');
     const body = await postSigned(api, params);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { TovraRefreshController } from './controller';
@@ -364,7 +364,9 @@ describe('TovraRefresh before its lazy parts are in', () => {
   };
   const isPlain = (list: HTMLElement) => list.querySelector('.tovra-refresh__rows--plain') !== null;
 
-  it('paints the first screen in plain flow, then windows the rows at the same scroll offset', async () => {
+  it('paints the rows that fit the screen in plain flow, then windows the rows at the same scroll offset', async () => {
+    vi.stubGlobal('innerHeight', 600);
+    onTestFinished(() => void vi.unstubAllGlobals());
     const { TovraRefresh: Fresh, virtualRows: freshRows } = await fresh();
     // The frames are held: on a busy machine loading the module takes longer than the two frames
     // of the first paint, and the windowing code already in must still wait for them.
@@ -373,8 +375,9 @@ describe('TovraRefresh before its lazy parts are in', () => {
     render(<Fresh controller={new TovraRefreshController()} rows={makeRows(2000)} testId="list" />);
     const list = screen.getByTestId('list');
     expect(isPlain(list)).toBe(true);
+    // 600 px at the estimated 180 px: four rows, and two more in case the rows are shorter.
     expect(Array.from(rowsShown(list), (row) => row.getAttribute('data-index'))).toEqual(
-      Array.from({ length: 12 }, (_, index) => String(index)),
+      Array.from({ length: 6 }, (_, index) => String(index)),
     );
 
     layOut(list, { clientHeight: 600, scrollHeight: 2400, scrollTop: 1800 });
@@ -421,6 +424,9 @@ describe('TovraRefresh before its lazy parts are in', () => {
     expect(onLoad).toHaveBeenCalledTimes(loadsBeforeWindowing);
 
     await act(() => freshRows.load());
+    await afterFirstPaint();
+    // The windowed rows render once the loaded module's promise settles, after the frames above.
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     await afterFirstPaint();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
 import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';
-import { FIRST_SCREEN_ROWS, Rows } from './rows';
+import { firstScreenRows, Rows } from './rows';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
@@ -99,7 +99,7 @@ export function TovraRefresh({
   const windowing = useLazyModule(virtualRows, 'row windowing', firstScreenPainted);
   const windowingModule = windowing.status === 'ready' ? windowing.module : undefined;
   // Without the windowing code every row goes into plain flow: slow for a long list, but none hidden.
-  const plainLimit = windowing.status === 'failed' ? Infinity : FIRST_SCREEN_ROWS;
+  const plainLimit = windowing.status === 'failed' ? Infinity : firstScreenRows(estimateRowHeight);
   // The end of a cut-short first screen is not the end of the list.
   const allRowsLaidOut = windowingModule !== undefined || rowCount <= plainLimit;
 

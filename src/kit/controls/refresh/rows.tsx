@@ -3,8 +3,18 @@ import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, 
 import type { RefreshRows } from './refresh';
 import type { RowWindow, RowWindowOptions, WindowingModule } from './virtual_rows';
 
-/** Rows enough to fill a phone screen while the windowing code is still on its way. */
-export const FIRST_SCREEN_ROWS = 12;
+let viewportHeight: number | undefined;
+
+/**
+ * Rows enough to fill the screen while the windowing code is still on its way: as many as fit
+ * the viewport at the estimated height, and two for rows shorter than the estimate. Rows below
+ * the screen would cost their render and layout before the first paint and show nothing. The
+ * window's height, read once, needs no layout of the list.
+ */
+export function firstScreenRows(estimateRowHeight: number): number {
+  viewportHeight ??= window.innerHeight > 0 ? window.innerHeight : 667;
+  return Math.ceil(viewportHeight / estimateRowHeight) + 2;
+}
 
 export interface RowsProps {
   rows: RefreshRows;

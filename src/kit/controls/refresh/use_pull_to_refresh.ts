@@ -24,8 +24,8 @@ interface PullOptions {
 
 /**
  * The pull-down gesture, with pointer events so that touch and mouse both work. Only a pull
- * that starts with the list at its top counts; the track follows the finger without React
- * renders and settles to the header height while refreshing.
+ * that starts with the list at its top counts; the track follows the finger without a
+ * render and settles to the header height while refreshing.
  */
 export function usePullToRefresh({
   scrollElement,

@@ -9,8 +9,6 @@ import {
   Virtualizer,
 } from '@tanstack/react-virtual';
 
-import { isShown } from './is_shown';
-
 // jsdom and other layout-less hosts measure 0: lay the rows out in a phone-sized viewport.
 const FALLBACK_RECT: Rect = { width: 375, height: 667 };
 const OVERSCAN = 6;
@@ -68,9 +66,15 @@ function observeShownRect(instance: Instance, onRect: (rect: Rect) => void) {
   });
 }
 
-/** Rows of a hidden list measure 0; keep their known sizes so that the offset survives. */
+/**
+ * A row's size as the resize observer reports it, after the layout of the frame. A row just
+ * mounted keeps its known size or the estimate until then: reading it at mount would force a
+ * layout for each row as it is inserted. Rows of a hidden list measure 0; they keep their known
+ * sizes too, so that the offset survives.
+ */
 function measureShownRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Instance): number {
-  if (isShown(instance.scrollElement)) return measureElement(element, entry, instance);
+  const size = entry === undefined ? 0 : measureElement(element, entry, instance);
+  if (size > 0) return size;
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
