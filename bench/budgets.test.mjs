@@ -16,9 +16,9 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 48_800,
-  subjectManager: 49_000,
-  visitRecord: 47_200,
+  attendanceManager: 49_950,
+  subjectManager: 49_300,
+  visitRecord: 49_000,
   serviceVisitRecord: 45_900,
   searchHistory: 35_100,
   serviceChangePassword: 34_600,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { pickDate } from '../date_picker';
-import { noRange, pickDayRange, rangeProblem } from './date_range';
+import { noRange, pickDayRange } from './date_range';
+import { rangeProblem } from './range_rules';
 
 vi.mock('../date_picker', () => ({ pickDate: vi.fn() }));
 

@@ -6,7 +6,8 @@ import { useEffect, useId, useRef, useState } from 'react';
 
 import { useOverlay } from '../../overlay';
 import { pickDate } from '../date_picker';
-import { type DayRange, formatDay, noRange, parseDay, type PickDayRangeOptions, rangeProblem } from './date_range';
+import { type DayRange, noRange, type PickDayRangeOptions } from './date_range';
+import { formatDay, parseDay, rangeProblem } from './range_rules';
 
 type Field = 'start' | 'end';
 
