@@ -32,6 +32,8 @@ async function spilledText(page: Page): Promise<string[]> {
       let cutDown = false;
       for (let box: Element | null = parent; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
+        // An element without a box of its own neither clips nor holds anything.
+        if (style.display === 'contents') continue;
         if (/(auto|scroll)/.test(style.overflowY + style.overflowX)) break;
         if (style.position === 'fixed') break;
         cutAcross ||= style.textOverflow === 'ellipsis';

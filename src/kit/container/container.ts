@@ -2,6 +2,7 @@ import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } fr
 import { isMap } from '../common/util/map_util';
 import { overlays } from '../overlay';
 import type { PageDefinition } from '../store';
+import { guardTap } from '../tap_guard';
 
 export type PageResult = Record<string, unknown> | null;
 
@@ -59,7 +60,6 @@ type Listener = () => void;
 export class PageContainer {
   private stack: PageEntry[] = [];
   private nextId = 1;
-  private readonly pushing = new Set<string>();
   private closing: Promise<boolean> | undefined;
   private readonly listeners = new Set<Listener>();
 
@@ -83,19 +83,12 @@ export class PageContainer {
 
   /**
    * Opens a module page on the stack, or hands any other name to the host. The same page with the
-   * same arguments asked for again while the first is still opening or open is a double tap (the
-   * page that asked is covered once it is open): that second push opens nothing and completes
-   * with null at once.
+   * same arguments asked for again while the first is still opening or open, or within a double
+   * tap's time, is a double tap (the page that asked is covered once it is open): that second push
+   * opens nothing and completes with null at once.
    */
   async push(name: string, args?: Record<string, unknown>): Promise<PageResult> {
-    const key = JSON.stringify([name, args ?? {}]);
-    if (this.pushing.has(key)) return null;
-    this.pushing.add(key);
-    try {
-      return await this.pushOnce(name, args);
-    } finally {
-      this.pushing.delete(key);
-    }
+    return guardTap(`push ${JSON.stringify([name, args ?? {}])}`, () => this.pushOnce(name, args));
   }
 
   private async pushOnce(name: string, args?: Record<string, unknown>): Promise<PageResult> {

@@ -19,8 +19,8 @@ describe('OverlayStack', () => {
   it('closes the top overlay first and answers false once none is open', () => {
     const stack = new OverlayStack();
     const closed: string[] = [];
-    stack.open({ label: 'a', close: () => closed.push('a'), element: () => null });
-    stack.open({ label: 'b', close: () => closed.push('b'), element: () => null });
+    stack.open({ label: 'a', close: () => closed.push('a') });
+    stack.open({ label: 'b', close: () => closed.push('b') });
     expect([stack.closeTop(), stack.closeTop(), stack.closeTop()]).toEqual([true, true, false]);
     expect(closed).toEqual(['b', 'a']);
   });
@@ -33,7 +33,8 @@ describe('OverlayStack', () => {
     opener.focus();
     const stack = new OverlayStack();
     const element = panel();
-    const handle = stack.open({ label: '筛选', close: () => {}, element: () => element });
+    const handle = stack.open({ label: '筛选', close: () => {} });
+    handle.attach(element);
     expect(element.getAttribute('role')).toBe('dialog');
     expect(element.getAttribute('aria-label')).toBe('筛选');
     expect(element.getAttribute('aria-modal')).toBe('true');
@@ -50,7 +51,7 @@ describe('OverlayStack', () => {
     const stack = new OverlayStack();
     const close = vi.fn();
     const element = panel('今日总结');
-    stack.open({ label: 'x', close, element: () => element });
+    stack.open({ label: 'x', close }).attach(element);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(close).toHaveBeenCalledOnce();
     expect(element.getAttribute('aria-label')).toBe('今日总结');

@@ -10,6 +10,7 @@ import {
   TovraRefresh,
   type TovraRefreshController,
 } from '../../../kit/controls/refresh';
+import { guardTap } from '../../../kit/tap_guard';
 
 export interface CRMRefreshProps {
   controller: TovraRefreshController;
@@ -31,6 +32,9 @@ export interface CRMRefreshProps {
 
 const header = <DotLoading color="primary" />;
 
+// The second tap of a double tap on "重新加载" would send the same request again.
+const retryOnce = (key: string, retry: () => void) => void guardTap(key, retry);
+
 function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode {
   switch (status) {
     case 'loading':
@@ -41,7 +45,11 @@ function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode
       return (
         <span className="crm-refresh__failed">
           加载失败
-          <button type="button" className="crm-refresh__retry tovra-hit" onClick={retry}>
+          <button
+            type="button"
+            className="crm-refresh__retry tovra-hit"
+            onClick={() => retryOnce('loadMoreRetry', retry)}
+          >
             重新加载
           </button>
         </span>
@@ -58,7 +66,7 @@ function renderFailure(text: string, retry: () => void): ReactNode {
       <p role="alert" className="crm-refresh__failure-text">
         {text}
       </p>
-      <button type="button" className="crm-refresh__reload tovra-hit" onClick={retry}>
+      <button type="button" className="crm-refresh__reload tovra-hit" onClick={() => retryOnce('reload', retry)}>
         重新加载
       </button>
     </TovraEmpty>

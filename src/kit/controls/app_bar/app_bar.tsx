@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { overlays } from '../../overlay';
 import { TovraRouter } from '../../router';
+import { guardTap } from '../../tap_guard';
 import { isIOS } from './platform';
 
 export interface TovraAppBarProps {
@@ -53,8 +54,6 @@ export interface TovraBackButtonProps {
 
 // The second tap of a double tap on 后退 lands on the back button of the page just uncovered,
 // which the user has not seen yet; on the bottom page it would close the whole module.
-const doubleTapMs = 500;
-let lastPopAt = Number.NEGATIVE_INFINITY;
 
 export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButtonProps) {
   return (
@@ -65,11 +64,10 @@ export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButton
       onClick={() => {
         // Like the host's back key: an open overlay closes first.
         if (overlays.closeTop()) return;
-        const now = performance.now();
-        if (now - lastPopAt < doubleTapMs) return;
-        lastPopAt = now;
-        if (popToRoot) TovraRouter.popToRoot();
-        else void TovraRouter.pop();
+        void guardTap('back', () => {
+          if (popToRoot) TovraRouter.popToRoot();
+          else return TovraRouter.pop();
+        });
       }}
     >
       {backIcon}
