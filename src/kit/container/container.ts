@@ -1,8 +1,10 @@
 import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../channel';
 import { isMap } from '../common/util/map_util';
+import { TovraExceptionReport } from '../exception_report/exception_report';
 import { overlays } from '../overlay';
 import type { PageDefinition } from '../store';
 import { guardTap } from '../tap_guard';
+import { TovraToast } from '../toast';
 
 export type PageResult = Record<string, unknown> | null;
 
@@ -37,6 +39,8 @@ function asResult(value: unknown): PageResult {
 }
 
 export const containerChannelName = 'container';
+
+const cannotOpenText = '暂时无法打开该页面';
 
 /** The host, over com.tovra.plugin/container. */
 export function channelHost(): ContainerHost {
@@ -94,12 +98,27 @@ export class PageContainer {
   private async pushOnce(name: string, args?: Record<string, unknown>): Promise<PageResult> {
     const uniqueId = String(this.nextId++);
     const route = this.routeFactory({ name, arguments: args ?? {} }, uniqueId);
-    if (route === undefined) return this.host.openPage(name, args ?? {});
+    if (route === undefined) return this.openHostPage(name, args ?? {});
     const definition = await route.load();
     return new Promise<PageResult>((resolve) => {
       this.stack = [...this.stack, { id: uniqueId, settings: route.settings, definition, complete: resolve }];
       this.notify();
     });
+  }
+
+  /**
+   * A page of the host's. One it cannot open (no such page, no handler, a failure) must not end a
+   * tap in silence: the user is told, the failure is reported once, and the push completes with null.
+   */
+  private async openHostPage(name: string, args: Record<string, unknown>): Promise<PageResult> {
+    try {
+      return await this.host.openPage(name, args);
+    } catch (error) {
+      void TovraToast.showToast(cannotOpenText);
+      const reason = error instanceof Error ? error : new Error(String(error));
+      TovraExceptionReport.reportException(`openPage ${name}: ${reason.message}`, reason.stack ?? null);
+      return null;
+    }
   }
 
   /** The first page, from the address the host loaded. Unknown names show the fallback page. */
