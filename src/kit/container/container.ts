@@ -154,8 +154,13 @@ export class PageContainer {
     try {
       return await this.host.closePage(result);
     } catch (error) {
-      // Without a host nothing can close the container; the page simply stays.
+      // Without a host nothing can close the container: a plain browser goes back in its
+      // history when there is one, else the page simply stays.
       if (!(error instanceof MissingPluginException)) throw error;
+      if (window.history.length > 1) {
+        window.history.back();
+        return true;
+      }
       console.log('closePage: no host to close the module');
       return false;
     }

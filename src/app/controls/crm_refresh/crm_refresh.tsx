@@ -3,6 +3,7 @@ import './crm_refresh.css';
 import DotLoading from 'antd-mobile/es/components/dot-loading';
 import type { ReactNode } from 'react';
 
+import { retryCannotMend } from '../../../kit/common/network';
 import { TovraEmpty } from '../../../kit/controls/empty';
 import {
   type RefreshFooterStatus,
@@ -66,9 +67,12 @@ function renderFailure(text: string, retry: () => void): ReactNode {
       <p role="alert" className="crm-refresh__failure-text">
         {text}
       </p>
-      <button type="button" className="crm-refresh__reload tovra-hit" onClick={() => retryOnce('reload', retry)}>
-        重新加载
-      </button>
+      {/* A button that can never work is no help: without a host, nothing carries the request. */}
+      {!retryCannotMend(text) && (
+        <button type="button" className="crm-refresh__reload tovra-hit" onClick={() => retryOnce('reload', retry)}>
+          重新加载
+        </button>
+      )}
     </TovraEmpty>
   );
 }
