@@ -157,12 +157,10 @@ export class PageContainer {
       // Without a host nothing can close the container: a plain browser goes back in its
       // history when there is one, else the page simply stays.
       if (!(error instanceof MissingPluginException)) throw error;
-      if (window.history.length > 1) {
-        window.history.back();
-        return true;
-      }
       console.log('closePage: no host to close the module');
-      return false;
+      if (window.history.length <= 1) return false;
+      window.history.back();
+      return true;
     }
   }
 

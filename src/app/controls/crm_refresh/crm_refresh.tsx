@@ -12,6 +12,7 @@ import {
   type TovraRefreshController,
 } from '../../../kit/controls/refresh';
 import { guardTap } from '../../../kit/tap_guard';
+import { keepCodeWithText } from '../../../kit/toast';
 
 export interface CRMRefreshProps {
   controller: TovraRefreshController;
@@ -65,7 +66,7 @@ function renderFailure(text: string, retry: () => void): ReactNode {
   return (
     <TovraEmpty className="crm-refresh__failure">
       <p role="alert" className="crm-refresh__failure-text">
-        {text}
+        {keepCodeWithText(text)}
       </p>
       {/* A button that can never work is no help: without a host, nothing carries the request. */}
       {!retryCannotMend(text) && (
