@@ -57,4 +57,43 @@ describe('OverlayStack', () => {
     expect(element.getAttribute('aria-label')).toBe('今日总结');
     expect(stack.size).toBe(0);
   });
+
+  it('takes taps once it has finished opening and a double tap has passed, or after a limit without word', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const opener = document.createElement('button');
+      document.body.append(opener);
+      opener.focus();
+      const stack = new OverlayStack();
+      const element = panel();
+      const handle = stack.open({ label: '筛选', close: () => {} });
+      handle.attach(element);
+      expect(element.hasAttribute('data-overlay-opening')).toBe(true);
+      handle.shown();
+      vi.advanceTimersByTime(599);
+      expect(element.hasAttribute('data-overlay-opening')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(element.hasAttribute('data-overlay-opening')).toBe(false);
+      handle.remove();
+
+      opener.focus();
+      const silent = panel();
+      stack.open({ label: '选择日期', close: () => {} }).attach(silent);
+      vi.advanceTimersByTime(1_499);
+      expect(silent.hasAttribute('data-overlay-opening')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(silent.hasAttribute('data-overlay-opening')).toBe(false);
+      stack.closeTop();
+
+      // Opened by nothing (the first page): nothing to guard once it is shown.
+      opener.blur();
+      const first = panel();
+      const page = stack.open({ label: '搜索人员', close: () => {}, dialog: false });
+      page.attach(first);
+      page.shown();
+      expect(first.hasAttribute('data-overlay-opening')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

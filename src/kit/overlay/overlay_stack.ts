@@ -54,6 +54,8 @@ export const keepLiveAttribute = 'data-overlay-keep';
 
 // A tap on a control that does not take focus (iOS buttons) still names the opener.
 const openerMemoryMs = 1_000;
+// An owner whose control never says it has finished opening must not leave it untappable.
+const shownLimitMs = 1_500;
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
@@ -94,12 +96,14 @@ export class OverlayStack {
       ready: false,
     };
     this.entries.push(entry);
+    const shown = () => {
+      entry.shown = true;
+      this.updateReady(entry);
+    };
+    entry.readyTimer = setTimeout(shown, shownLimitMs);
     return {
       attach: (element) => this.attach(entry, element),
-      shown: () => {
-        entry.shown = true;
-        this.updateReady(entry);
-      },
+      shown,
       remove: () => this.remove(entry),
     };
   }
@@ -163,10 +167,13 @@ export class OverlayStack {
     if (element.getAttribute('aria-label') === entry.options.label) element.removeAttribute('aria-label');
   }
 
-  /** Ready once shown and a double tap's time after opening: then the element takes taps. */
+  /**
+   * Ready once shown and, when a control opened it, a double tap's time after opening: then the
+   * element takes taps. Opened by no control (the module's first page), it has no tap to guard.
+   */
   private updateReady(entry: Entry): void {
     if (!entry.shown || entry.ready || !this.entries.includes(entry)) return;
-    const wait = entry.openedAt + doubleTapMs - performance.now();
+    const wait = entry.opener === null ? 0 : entry.openedAt + doubleTapMs - performance.now();
     if (wait > 0) {
       clearTimeout(entry.readyTimer);
       entry.readyTimer = setTimeout(() => this.updateReady(entry), wait);
