@@ -51,22 +51,33 @@ const failure = { code: '500', message: '系统繁忙，请稍后再试', detail
 
 async function attendance(page: Page) {
   const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`] });
+  // Once asked to, the host fails each request in the turn it arrives: the failure is drawn
+  // again before the second tap of a double tap, however slow the test machine.
+  await page.addInitScript((failure) => {
+    const w = window as unknown as {
+      tovraBridge: { postMessage(text: string): void };
+      tovraModule: { receive(text: string): void };
+      __failAtOnce?: boolean;
+    };
+    const post = w.tovraBridge.postMessage.bind(w.tovraBridge);
+    w.tovraBridge.postMessage = (text) => {
+      post(text);
+      const message = JSON.parse(text) as { id: number; method?: string };
+      if (w.__failAtOnce !== true || message.method !== 'hopReq') return;
+      setTimeout(() => w.tovraModule.receive(JSON.stringify({ kind: 'reply', id: message.id, error: failure })), 0);
+    };
+  }, failure);
   await page.clock.setFixedTime(new Date(2024, 5, 17, 10, 0));
   await page.goto(route('attendanceManager'));
   return host;
 }
 
-/**
- * Taps 重新加载 twice 200 ms apart; its request fails at once, so the second tap finds the button
- * drawn again under the finger. Resolves with the requests sent by then.
- */
-async function doubleTapReload(page: Page, host: FakeHost, reload: Locator, sent: number): Promise<number> {
+/** Taps 重新加载 twice 200 ms apart, each request failing at once. Resolves with the requests sent. */
+async function doubleTapReload(page: Page, host: FakeHost, reload: Locator): Promise<number> {
   const spot = await centre(reload);
+  await page.evaluate(() => ((window as unknown as { __failAtOnce: boolean }).__failAtOnce = true));
   await page.mouse.click(spot.x, spot.y);
-  const tappedAt = Date.now();
-  await host.replyError((await host.waitForCall(channels.http, 'hopReq', sent)).id, failure);
-  await expect(reload).toBeVisible();
-  await page.waitForTimeout(Math.max(0, 200 - (Date.now() - tappedAt)));
+  await page.waitForTimeout(200);
   await page.mouse.click(spot.x, spot.y);
   await page.waitForTimeout(300);
   await host.idle();
@@ -79,7 +90,7 @@ test.describe('a double tap on 重新加载 sends one request', () => {
     await host.replyError((await host.waitForCall(channels.http, 'hopReq', 0)).id, failure);
     const reload = page.getByTestId('crm-refresh').getByRole('button', { name: '重新加载' });
     await expect(reload).toBeVisible();
-    expect(await doubleTapReload(page, host, reload, 1)).toBe(2);
+    expect(await doubleTapReload(page, host, reload)).toBe(2);
   });
 
   test('in the footer', async ({ page }) => {
@@ -92,6 +103,6 @@ test.describe('a double tap on 重新加载 sends one request', () => {
     await host.replyError((await host.waitForCall(channels.http, 'hopReq', 1)).id, failure);
     const retry = list.getByRole('button', { name: '重新加载' });
     await expect(retry).toBeVisible();
-    expect(await doubleTapReload(page, host, retry, 2)).toBe(3);
+    expect(await doubleTapReload(page, host, retry)).toBe(3);
   });
 });
