@@ -5,8 +5,10 @@ import { EnvironmentInfo } from '../environment_info';
 import { overlays } from '../overlay';
 import { TovraRouter } from '../router';
 import type { PageDefinition } from '../store';
+import { doubleTapMs } from '../tap_guard';
 import { parseAddress } from './address';
-import { channelHost, PageContainer, type RouteFactory, setCurrentContainer } from './container';
+import { PageContainer, type RouteFactory, setCurrentContainer } from './container';
+import { channelHost } from './host';
 
 const blank: PageDefinition<null> = { initState: () => null, view: () => null };
 const factory: RouteFactory = (settings) =>
@@ -59,9 +61,11 @@ describe('PageContainer', () => {
     await expect(first).resolves.toEqual({ done: 1 });
     close[1](null);
     await expect(other).resolves.toBeNull();
-    // Closed again, the page opens on the next tap.
+    // Closed again, the page opens on the next tap a double tap's time later.
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + doubleTapMs);
     void TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } });
     await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'openPage')).toHaveLength(3));
+    vi.restoreAllMocks();
   });
 
   it('asks the host once to close the container, however often the bottom page is popped meanwhile', async () => {
@@ -97,7 +101,7 @@ describe('PageContainer', () => {
     void container.push('searchHistory');
     await new Promise((r) => setTimeout(r, 0));
     const close = vi.fn();
-    overlays.open({ label: '筛选', close, element: () => null });
+    overlays.open({ label: '筛选', close });
     await expect(container.back()).resolves.toBe(true);
     expect(close).toHaveBeenCalledOnce();
     expect(container.entries).toHaveLength(2);
