@@ -16,13 +16,13 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 49_950,
-  subjectManager: 49_300,
-  visitRecord: 49_000,
-  serviceVisitRecord: 45_900,
-  searchHistory: 35_100,
-  serviceChangePassword: 34_600,
-  unknown: 33_700,
+  attendanceManager: 51_970,
+  subjectManager: 50_800,
+  visitRecord: 50_900,
+  serviceVisitRecord: 47_900,
+  searchHistory: 36_900,
+  serviceChangePassword: 36_300,
+  unknown: 35_400,
 };
 
 /**

@@ -328,8 +328,9 @@ test.describe('the day at a glance', () => {
         glance: await p.locator('.day-glance').textContent(),
       };
     };
+    // A double tap, even: it asks once.
     const byButton = await chosen(page, async () => {
-      await page.getByRole('button', { name: '不合格17人' }).click();
+      await page.getByRole('button', { name: '不合格17人' }).dblclick();
     });
     const other = await context.newPage();
     const byDrawer = await chosen(other, async () => {

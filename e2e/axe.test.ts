@@ -1,12 +1,29 @@
+import { createRequire } from 'node:module';
+
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { openOverlay, overlayCases, screens } from './screens';
 
+// The rule list of the axe build the builder injects.
+const axeCore = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'))('axe-core') as {
+  getRules(): { ruleId: string; tags: string[] }[];
+};
+
+/**
+ * Every rule but the experimental ones, those off by default included; and the one experimental
+ * rule that checks an accessible name against the text a control shows.
+ */
+const allRules = axeCore
+  .getRules()
+  .filter((rule) => !rule.tags.includes('experimental') || rule.ruleId === 'label-content-name-mismatch')
+  .map((rule) => rule.ruleId)
+  // The palettes aim at AA (4.5:1), not AAA's 7:1.
+  .filter((id) => id !== 'color-contrast-enhanced');
+
 async function violations(page: Page, { contrast }: { contrast: boolean }) {
-  const builder = new AxeBuilder({ page });
-  if (!contrast) builder.disableRules(['color-contrast']);
-  const { violations } = await builder.analyze();
+  const rules = contrast ? allRules : allRules.filter((id) => id !== 'color-contrast');
+  const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
   return violations.map((v) => ({
     id: v.id,
     impact: v.impact,

@@ -42,7 +42,8 @@ test('without any host nothing throws and host calls fail as not implemented', a
   await page.getByRole('button', { name: '返回', exact: true }).click();
   await expect.poll(() => lines.some((l) => l.includes('closePage: no host'))).toBe(true);
   expect(errors).toEqual([]);
-  await expect(page.getByText('找不到相关页面')).toBeVisible();
+  // The tab's history holds the blank page it started on: 返回 goes back to it.
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a failing host call started by an effect reaches reportException once', async ({ page }) => {

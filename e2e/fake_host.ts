@@ -127,6 +127,15 @@ export class FakeHost {
     );
   }
 
+  /** Answers a held call as a host without that method does. */
+  async replyNotImplemented(id: number | string): Promise<void> {
+    await this.page.evaluate(
+      (id) =>
+        (window as unknown as { __reply: (i: unknown, r: unknown) => void }).__reply(id, { notImplemented: true }),
+      id,
+    );
+  }
+
   /**
    * Resolves once the module is idle: everything started by what it has received so far has run,
    * rendered and painted. A host call's reply comes only after the module's queued work (the

@@ -36,7 +36,7 @@ const cases: readonly Case[] = [
   {
     name: 'a BD visit card',
     screen: 'BD visit notes',
-    target: (page) => page.getByRole('button', { name: /^查看拜访详情：/ }).first(),
+    target: (page) => page.getByRole('button', { name: /^拜访时间：.*的拜访详情$/ }).first(),
     tap: (page) => page.locator('.visit-record-card').first().locator('.visit-record-card__note'),
   },
   {

@@ -112,7 +112,9 @@ test('the photo count opens the preview from the first photo; 新增拜访 opens
   const threePhotos = serviceVisitNote(3);
   await answer(0, serviceVisitPage({ notes: [noPhotos, threePhotos] }));
 
-  await page.getByRole('button', { name: '查看照片（0张）' }).click();
+  // Without photos the count is no button: nothing a tap or a reader could press in vain.
+  await expect(page.getByRole('button', { name: /^查看照片/ })).toHaveCount(1);
+  await page.getByText('(0)').click();
   await page.getByRole('button', { name: '查看照片（3张）' }).click();
   const preview = await host.waitForCall(channels.channel, 'picPreview');
   expect(preview.arguments).toEqual({ index: 0, imgs: threePhotos.allPhotoList!.map((url) => ({ url })) });

@@ -30,6 +30,11 @@ const started = `function () {
  * The windowed rows' gaps and heights, in order: each row was measured at its real height when
  * it starts where the one before ends. Null while the list is not windowed yet.
  */
+interface RowFit {
+  gap: number;
+  height: number;
+}
+
 const rowFit = `function () {
   if (!document.querySelector('.tovra-refresh__rows:not(.tovra-refresh__rows--plain)')) return null;
   var rows = Array.prototype.map.call(document.querySelectorAll('.tovra-refresh__row'), function (e) {
@@ -88,9 +93,17 @@ export function engineSuite(
         throw new Error(`${error.message}; script errors: ${JSON.stringify(await driver.run<string[]>(errors))}`);
       });
       if (r.answer !== undefined) {
-        const fit = await until(() => driver.run<{ gap: number; height: number }[] | null>(rowFit), 'the rows');
-        expect(fit.length).toBeGreaterThan(1);
-        for (const row of fit) {
+        // Rows start at the estimate and take their real height when the resize observer reports
+        // them, a frame or two later: wait for them to settle, then check the last reading.
+        const fits = (rows: RowFit[] | null): rows is RowFit[] =>
+          rows !== null && rows.length > 1 && rows.every((row) => Math.abs(row.gap) < 1 && row.height > 20);
+        const read = () => driver.run<RowFit[] | null>(rowFit);
+        const rows = await until(async () => {
+          const now = await read();
+          return fits(now) ? now : null;
+        }, 'the rows to fit').catch(async () => (await read()) ?? []);
+        expect(rows.length).toBeGreaterThan(1);
+        for (const row of rows) {
           expect(Math.abs(row.gap)).toBeLessThan(1);
           expect(row.height).toBeGreaterThan(20);
         }

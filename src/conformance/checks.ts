@@ -1,7 +1,7 @@
 import type { MethodCall } from '../kit/channel';
 import { TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
 import { isMap } from '../kit/common/util/map_util';
-import { channelHost } from '../kit/container/container';
+import { channelHost } from '../kit/container/host';
 import { TovraModuleHttp } from '../kit/plugin/http';
 import { describeOutcome, type Outcome, preview, type WireLog } from './probe';
 

@@ -13,5 +13,10 @@ if (typeof window !== 'undefined') {
   const { popupsReady } = await import('../kit/controls/popup_render');
   await popupsReady();
 
-  afterEach(() => cleanup());
+  const { resetTapGuardForTest } = await import('../kit/tap_guard');
+  afterEach(() => {
+    cleanup();
+    // One test's taps are not the next test's double tap.
+    resetTapGuardForTest();
+  });
 }

@@ -26,6 +26,27 @@ describe('TovraAnnouncer', () => {
     expect(document.querySelectorAll('[data-announcer]')).toHaveLength(2);
   });
 
+  it('lets the newest text win over one not yet said, and takes back a withdrawn text', () => {
+    vi.useFakeTimers();
+    TovraAnnouncer.announce('加载中');
+    TovraAnnouncer.announce('系统繁忙');
+    vi.advanceTimersByTime(100);
+    expect(region('polite')).toHaveTextContent('系统繁忙');
+    vi.advanceTimersByTime(1_000);
+    expect(region('polite')).toHaveTextContent('系统繁忙');
+    TovraAnnouncer.withdraw('加载中');
+    expect(region('polite')).toHaveTextContent('系统繁忙');
+
+    TovraAnnouncer.announce('加载中');
+    TovraAnnouncer.withdraw('加载中');
+    vi.advanceTimersByTime(200);
+    expect(region('polite')).toHaveTextContent('');
+    TovraAnnouncer.announce('加载中');
+    vi.advanceTimersByTime(100);
+    TovraAnnouncer.withdraw('加载中');
+    expect(region('polite')).toHaveTextContent('');
+  });
+
   it('empties the region once the text has been said, so no stale text stays on the page', () => {
     vi.useFakeTimers();
     TovraAnnouncer.announce('加载中');

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
 import { EnvironmentInfo } from '../environment_info';
+import { TovraExceptionReport } from '../exception_report/exception_report';
 import { overlays } from '../overlay';
 import { TovraRouter } from '../router';
 import type { PageDefinition } from '../store';
+import { doubleTapMs } from '../tap_guard';
+import { TovraToast } from '../toast';
 import { parseAddress } from './address';
-import { channelHost, PageContainer, type RouteFactory, setCurrentContainer } from './container';
+import { PageContainer, type RouteFactory, setCurrentContainer } from './container';
+import { channelHost } from './host';
 
 const blank: PageDefinition<null> = { initState: () => null, view: () => null };
 const factory: RouteFactory = (settings) =>
@@ -65,9 +69,11 @@ describe('PageContainer', () => {
     expect(closed).toHaveBeenCalledOnce();
     close[1](null);
     await expect(other).resolves.toBeNull();
-    // Closed again, the page opens on the next tap.
+    // Closed again, the page opens on the next tap a double tap's time later.
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + doubleTapMs);
     void TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } });
     await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'openPage')).toHaveLength(3));
+    vi.restoreAllMocks();
   });
 
   it('asks the host once to close the container, however often the bottom page is popped meanwhile', async () => {
@@ -84,9 +90,12 @@ describe('PageContainer', () => {
     host.on('com.tovra.plugin/container', 'openPage', () => {
       throw new Error('no such page');
     });
+    vi.spyOn(TovraToast, 'showToast').mockResolvedValue(true);
+    vi.spyOn(TovraExceptionReport, 'reportException').mockImplementation(() => {});
     const closed = vi.fn();
-    await expect(TovraRouter.pushWebPage('a.html', { onClosed: closed })).rejects.toThrow();
+    await expect(TovraRouter.pushWebPage('a.html', { onClosed: closed })).resolves.toBeNull();
     expect(closed).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('hands other names to the host and completes with its reply', async () => {
@@ -112,7 +121,7 @@ describe('PageContainer', () => {
     void container.push('searchHistory');
     await new Promise((r) => setTimeout(r, 0));
     const close = vi.fn();
-    overlays.open({ label: '筛选', close, element: () => null });
+    overlays.open({ label: '筛选', close });
     await expect(container.back()).resolves.toBe(true);
     expect(close).toHaveBeenCalledOnce();
     expect(container.entries).toHaveLength(2);

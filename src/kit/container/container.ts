@@ -1,10 +1,10 @@
-import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../channel';
-import { isMap } from '../common/util/map_util';
-// Not the barrel: it holds the overlay hook, which would bring the framework into the conformance page.
-import { overlays } from '../overlay/overlay_stack';
+import { MissingPluginException } from '../channel';
+import { TovraExceptionReport } from '../exception_report/exception_report';
+import { overlays } from '../overlay';
 import type { PageDefinition } from '../store';
-
-export type PageResult = Record<string, unknown> | null;
+import { guardTap } from '../tap_guard';
+import { TovraToast } from '../toast';
+import { type ContainerHost, type PageResult } from './host';
 
 export interface RouteSettings {
   readonly name: string;
@@ -19,12 +19,6 @@ export interface PageRoute {
 
 export type RouteFactory = (settings: RouteSettings, uniqueId: string) => PageRoute | undefined;
 
-/** The host's side of the container: pages that are not the module's, and closing the module. */
-export interface ContainerHost {
-  openPage(name: string, args: Record<string, unknown>): Promise<PageResult>;
-  closePage(result: PageResult): Promise<boolean>;
-}
-
 export interface PageEntry {
   readonly id: string;
   readonly settings: RouteSettings;
@@ -32,24 +26,7 @@ export interface PageEntry {
   readonly complete: (result: PageResult) => void;
 }
 
-function asResult(value: unknown): PageResult {
-  return isMap(value) ? value : null;
-}
-
-export const containerChannelName = 'container';
-
-/** The host, over com.tovra.plugin/container. */
-export function channelHost(): ContainerHost {
-  const channel = new TovraCustomChannel(TovraCustomChannelType.tovra, containerChannelName);
-  return {
-    async openPage(name, args) {
-      return asResult(await channel.invokeMethod('openPage', { name, arguments: args }));
-    },
-    async closePage(result) {
-      return (await channel.invokeMethod('closePage', { result })) === true;
-    },
-  };
-}
+const cannotOpenText = '暂时无法打开该页面';
 
 type Listener = () => void;
 
@@ -60,7 +37,6 @@ type Listener = () => void;
 export class PageContainer {
   private stack: PageEntry[] = [];
   private nextId = 1;
-  private readonly pushing = new Set<string>();
   private closing: Promise<boolean> | undefined;
   private readonly listeners = new Set<Listener>();
 
@@ -84,34 +60,46 @@ export class PageContainer {
 
   /**
    * Opens a module page on the stack, or hands any other name to the host. The same page with the
-   * same arguments asked for again while the first is still opening or open is a double tap (the
-   * page that asked is covered once it is open): that second push opens nothing and completes
-   * with null at once. `onClosed` runs once the page this push opened has closed: never for such
-   * a second push, nor for a page that could not open.
+   * same arguments asked for again while the first is still opening or open, or within a double
+   * tap's time, is a double tap (the page that asked is covered once it is open): that second push
+   * opens nothing and completes with null at once. `onClosed` runs once the page this push opened
+   * has closed: never for such a second push, nor for a page that could not open.
    */
   async push(name: string, args?: Record<string, unknown>, onClosed?: () => void): Promise<PageResult> {
-    const key = JSON.stringify([name, args ?? {}]);
-    if (this.pushing.has(key)) return null;
-    this.pushing.add(key);
+    return guardTap(`push ${JSON.stringify([name, args ?? {}])}`, () => this.pushOnce(name, args, onClosed));
+  }
+
+  private async pushOnce(name: string, args?: Record<string, unknown>, onClosed?: () => void): Promise<PageResult> {
+    const uniqueId = String(this.nextId++);
+    const route = this.routeFactory({ name, arguments: args ?? {} }, uniqueId);
+    if (route === undefined) return this.openHostPage(name, args ?? {}, onClosed);
+    const definition = await route.load();
+    return new Promise<PageResult>((resolve) => {
+      const complete = (result: PageResult) => {
+        resolve(result);
+        onClosed?.();
+      };
+      this.stack = [...this.stack, { id: uniqueId, settings: route.settings, definition, complete }];
+      this.notify();
+    });
+  }
+
+  /**
+   * A page of the host's. One it cannot open (no such page, no handler, a failure) must not end a
+   * tap in silence: the user is told, the failure is reported once, and the push completes with null.
+   */
+  private async openHostPage(name: string, args: Record<string, unknown>, onClosed?: () => void): Promise<PageResult> {
     let result: PageResult;
     try {
-      result = await this.pushOnce(name, args);
-    } finally {
-      this.pushing.delete(key);
+      result = await this.host.openPage(name, args);
+    } catch (error) {
+      void TovraToast.showToast(cannotOpenText);
+      const reason = error instanceof Error ? error : new Error(String(error));
+      TovraExceptionReport.reportException(`openPage ${name}: ${reason.message}`, reason.stack ?? null);
+      return null;
     }
     onClosed?.();
     return result;
-  }
-
-  private async pushOnce(name: string, args?: Record<string, unknown>): Promise<PageResult> {
-    const uniqueId = String(this.nextId++);
-    const route = this.routeFactory({ name, arguments: args ?? {} }, uniqueId);
-    if (route === undefined) return this.host.openPage(name, args ?? {});
-    const definition = await route.load();
-    return new Promise<PageResult>((resolve) => {
-      this.stack = [...this.stack, { id: uniqueId, settings: route.settings, definition, complete: resolve }];
-      this.notify();
-    });
   }
 
   /** The first page, from the address the host loaded. Unknown names show the fallback page. */
@@ -147,10 +135,13 @@ export class PageContainer {
     try {
       return await this.host.closePage(result);
     } catch (error) {
-      // Without a host nothing can close the container; the page simply stays.
+      // Without a host nothing can close the container: a plain browser goes back in its
+      // history when there is one, else the page simply stays.
       if (!(error instanceof MissingPluginException)) throw error;
       console.log('closePage: no host to close the module');
-      return false;
+      if (window.history.length <= 1) return false;
+      window.history.back();
+      return true;
     }
   }
 

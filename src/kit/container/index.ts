@@ -1,4 +1,6 @@
 export { parseAddress } from './address';
-export type { PageResult, PageRoute, RouteSettings } from './container';
-export { channelHost, containerChannelName, currentContainer, PageContainer, setCurrentContainer } from './container';
+export type { PageRoute, RouteSettings } from './container';
+export { currentContainer, PageContainer, setCurrentContainer } from './container';
 export { ContainerView } from './container_view';
+export type { PageResult } from './host';
+export { channelHost, containerChannelName } from './host';

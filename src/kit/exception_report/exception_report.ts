@@ -42,7 +42,7 @@ export const TovraExceptionReport = {
       description: stackTrace ? String(stackTrace) : 'null',
     };
     // The report's own failure (no host, no handler) must never be reported again.
-    new TovraModuleChannel().invokeMethod('reportException', report).catch(() => {});
+    TovraModuleChannel.send('reportException', report).catch(() => {});
   },
 
   /** For a fire-and-forget call: its failure is reported here rather than left unhandled. */

@@ -1,2 +1,3 @@
+export { OverlayLayer } from './overlay_layer';
 export { keepLiveAttribute, overlays } from './overlay_stack';
 export { useOverlay } from './use_overlay';

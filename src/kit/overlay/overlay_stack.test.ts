@@ -19,8 +19,8 @@ describe('OverlayStack', () => {
   it('closes the top overlay first and answers false once none is open', () => {
     const stack = new OverlayStack();
     const closed: string[] = [];
-    stack.open({ label: 'a', close: () => closed.push('a'), element: () => null });
-    stack.open({ label: 'b', close: () => closed.push('b'), element: () => null });
+    stack.open({ label: 'a', close: () => closed.push('a') });
+    stack.open({ label: 'b', close: () => closed.push('b') });
     expect([stack.closeTop(), stack.closeTop(), stack.closeTop()]).toEqual([true, true, false]);
     expect(closed).toEqual(['b', 'a']);
   });
@@ -33,7 +33,8 @@ describe('OverlayStack', () => {
     opener.focus();
     const stack = new OverlayStack();
     const element = panel();
-    const handle = stack.open({ label: '筛选', close: () => {}, element: () => element });
+    const handle = stack.open({ label: '筛选', close: () => {} });
+    handle.attach(element);
     expect(element.getAttribute('role')).toBe('dialog');
     expect(element.getAttribute('aria-label')).toBe('筛选');
     expect(element.getAttribute('aria-modal')).toBe('true');
@@ -50,10 +51,49 @@ describe('OverlayStack', () => {
     const stack = new OverlayStack();
     const close = vi.fn();
     const element = panel('今日总结');
-    stack.open({ label: 'x', close, element: () => element });
+    stack.open({ label: 'x', close }).attach(element);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(close).toHaveBeenCalledOnce();
     expect(element.getAttribute('aria-label')).toBe('今日总结');
     expect(stack.size).toBe(0);
+  });
+
+  it('takes taps once it has finished opening and a double tap has passed, or after a limit without word', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const opener = document.createElement('button');
+      document.body.append(opener);
+      opener.focus();
+      const stack = new OverlayStack();
+      const element = panel();
+      const handle = stack.open({ label: '筛选', close: () => {} });
+      handle.attach(element);
+      expect(element.hasAttribute('data-overlay-opening')).toBe(true);
+      handle.shown();
+      vi.advanceTimersByTime(599);
+      expect(element.hasAttribute('data-overlay-opening')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(element.hasAttribute('data-overlay-opening')).toBe(false);
+      handle.remove();
+
+      opener.focus();
+      const silent = panel();
+      stack.open({ label: '选择日期', close: () => {} }).attach(silent);
+      vi.advanceTimersByTime(1_499);
+      expect(silent.hasAttribute('data-overlay-opening')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(silent.hasAttribute('data-overlay-opening')).toBe(false);
+      stack.closeTop();
+
+      // Opened by nothing (the first page): nothing to guard once it is shown.
+      opener.blur();
+      const first = panel();
+      const page = stack.open({ label: '搜索人员', close: () => {}, dialog: false });
+      page.attach(first);
+      page.shown();
+      expect(first.hasAttribute('data-overlay-opening')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,27 +1,43 @@
+import { doubleTapMs } from '../tap_guard';
+
 /**
- * Every overlay the module shows over a page (side drawer, picker sheet, dialog) is opened on
- * this one stack. The host's back key, the title bar's back button and Escape close its top
- * entry; while an entry is on top, focus is inside it, Tab cycles within it, and everything
- * else in the document is inert. Closing it hands focus back to the control that opened it.
+ * Every overlay the module shows over a page (side drawer, picker sheet, dialog, the person
+ * search) is opened on this one stack. The host's back key, the title bar's back button and
+ * Escape close its top entry; while an entry is on top, focus is inside it, Tab cycles within
+ * it, and everything else in the document is inert. Closing it hands focus back to the control
+ * that opened it. Until an overlay has finished opening, and for a double tap's time after the
+ * tap that opened it, no tap reaches it or what it covers: the second tap of a double tap would
+ * land on whatever it draws under the finger.
  */
 export interface OverlayOptions {
   /** Accessible name, used when the overlay's element has none of its own. */
   readonly label: string;
   /** Closes the overlay as its own cancel would (a tap on the mask, "取消"). */
   close(): void;
-  /** The element that holds the overlay's controls; may appear a few frames after opening. */
-  element(): HTMLElement | null;
+  /** False for a page that joins the stack: it keeps its own roles and the container hides the rest. */
+  readonly dialog?: boolean;
 }
 
 export interface OverlayHandle {
+  /** The owner's element that holds the overlay's controls (null when it unmounts). */
+  attach(element: HTMLElement | null): void;
+  /** Called by the owner once its opening animation has come to rest. */
+  shown(): void;
   /** Takes the overlay off the stack; called by its owner once it has closed. Idempotent. */
   remove(): void;
 }
 
+/** Set on an overlay's element while it is still opening: it takes no tap yet. */
+export const overlayOpeningAttribute = 'data-overlay-opening';
+
 interface Entry {
   readonly options: OverlayOptions;
   readonly opener: HTMLElement | null;
+  readonly openedAt: number;
   element: HTMLElement | null;
+  shown: boolean;
+  ready: boolean;
+  readyTimer?: ReturnType<typeof setTimeout>;
 }
 
 const focusableSelector = [
@@ -36,7 +52,10 @@ const focusableSelector = [
 /** Elements that stay live while an overlay is up (the announcer). */
 export const keepLiveAttribute = 'data-overlay-keep';
 
-const frameLimit = 60;
+// A tap on a control that does not take focus (iOS buttons) still names the opener.
+const openerMemoryMs = 1_000;
+// An owner whose control never says it has finished opening must not leave it untappable.
+const shownLimitMs = 1_500;
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
@@ -56,22 +75,37 @@ export class OverlayStack {
   private readonly entries: Entry[] = [];
   private readonly madeInert = new Set<Element>();
   private listening = false;
+  private lastTapped: { element: HTMLElement; at: number } | undefined;
+
+  constructor() {
+    // From the start: the tap that opens the first overlay names its opener.
+    if (typeof document !== 'undefined') this.listen();
+  }
 
   get size(): number {
     return this.entries.length;
   }
 
   open(options: OverlayOptions): OverlayHandle {
-    const active = document.activeElement;
     const entry: Entry = {
       options,
-      opener: active instanceof HTMLElement && active !== document.body ? active : null,
+      opener: this.opener(),
+      openedAt: performance.now(),
       element: null,
+      shown: false,
+      ready: false,
     };
     this.entries.push(entry);
-    this.listen();
-    this.attachWhenShown(entry, 0);
-    return { remove: () => this.remove(entry) };
+    const shown = () => {
+      entry.shown = true;
+      this.updateReady(entry);
+    };
+    entry.readyTimer = setTimeout(shown, shownLimitMs);
+    return {
+      attach: (element) => this.attach(entry, element),
+      shown,
+      remove: () => this.remove(entry),
+    };
   }
 
   /** Closes the top overlay; false when none is open. */
@@ -83,37 +117,98 @@ export class OverlayStack {
     return true;
   }
 
+  private opener(): HTMLElement | null {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) return active;
+    const tapped = this.lastTapped;
+    return tapped && performance.now() - tapped.at < openerMemoryMs ? tapped.element : null;
+  }
+
   private remove(entry: Entry): void {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries.splice(index, 1);
+    clearTimeout(entry.readyTimer);
+    if (entry.element) this.detachFrom(entry, entry.element);
     const wasTop = index === this.entries.length;
     this.applyInert();
     if (wasTop) {
       const next = this.entries[this.entries.length - 1];
       const target = next?.element ? (focusables(next.element)[0] ?? next.element) : entry.opener;
-      if (target?.isConnected) target.focus({ preventScroll: true });
+      if (target) focusSoon(target);
     }
   }
 
-  private attachWhenShown(entry: Entry, frame: number): void {
-    if (!this.entries.includes(entry)) return;
-    const element = entry.options.element();
-    if (element === null) {
-      if (frame < frameLimit) requestAnimationFrame(() => this.attachWhenShown(entry, frame + 1));
-      return;
-    }
+  private attach(entry: Entry, element: HTMLElement | null): void {
+    if (!this.entries.includes(entry) || entry.element === element) return;
+    if (entry.element) this.detachFrom(entry, entry.element);
     entry.element = element;
-    if (!element.hasAttribute('role')) element.setAttribute('role', 'dialog');
-    element.setAttribute('aria-modal', 'true');
-    if (!element.hasAttribute('aria-label') && !element.hasAttribute('aria-labelledby')) {
-      element.setAttribute('aria-label', entry.options.label);
+    if (element === null) return;
+    if (entry.options.dialog !== false) {
+      element.setAttribute('role', 'dialog');
+      element.setAttribute('aria-modal', 'true');
+      if (!element.hasAttribute('aria-label') && !element.hasAttribute('aria-labelledby')) {
+        element.setAttribute('aria-label', entry.options.label);
+      }
+      if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
     }
-    if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-    makeButtonsReachable(element);
+    if (!entry.ready) element.setAttribute(overlayOpeningAttribute, '');
+    this.updateReady(entry);
     if (this.entries[this.entries.length - 1] !== entry) return;
     this.applyInert();
-    (focusables(element)[0] ?? element).focus({ preventScroll: true });
+    this.focusInto(element);
+  }
+
+  private detachFrom(entry: Entry, element: HTMLElement): void {
+    element.removeAttribute(overlayOpeningAttribute);
+    if (entry.options.dialog === false) return;
+    element.removeAttribute('role');
+    element.removeAttribute('aria-modal');
+    if (element.getAttribute('aria-label') === entry.options.label) element.removeAttribute('aria-label');
+  }
+
+  /**
+   * Ready once shown and, when a control opened it, a double tap's time after opening: then the
+   * element takes taps. Opened by no control (the module's first page), it has no tap to guard.
+   */
+  private updateReady(entry: Entry): void {
+    if (!entry.shown || entry.ready || !this.entries.includes(entry)) return;
+    const wait = entry.opener === null ? 0 : entry.openedAt + doubleTapMs - performance.now();
+    if (wait > 0) {
+      clearTimeout(entry.readyTimer);
+      entry.readyTimer = setTimeout(() => this.updateReady(entry), wait);
+      return;
+    }
+    entry.ready = true;
+    entry.element?.removeAttribute(overlayOpeningAttribute);
+  }
+
+  private focusInto(element: HTMLElement): void {
+    makeButtonsReachable(element);
+    const first = focusables(element)[0];
+    (first ?? element).focus({ preventScroll: true });
+    if (first) return;
+    // A library control may draw its buttons a frame after the element that holds them.
+    requestAnimationFrame(() => {
+      if (this.entries[this.entries.length - 1]?.element !== element || document.activeElement !== element) return;
+      makeButtonsReachable(element);
+      focusables(element)[0]?.focus({ preventScroll: true });
+    });
+  }
+
+  /** A tap while an overlay is still opening is swallowed, wherever it lands. */
+  private onTap(event: Event): void {
+    const target = event.target;
+    if (event.type === 'click' && target instanceof Element) {
+      const control = target.closest<HTMLElement>(focusableSelector + ',[role="button"]');
+      if (control) this.lastTapped = { element: control, at: performance.now() };
+    }
+    // Keyboard activation (detail 0) and the module's own clicks are not taps.
+    if (!event.isTrusted || (event instanceof MouseEvent && event.detail === 0)) return;
+    if (this.entries.every((entry) => entry.ready)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (event.type === 'click') this.lastTapped = undefined;
   }
 
   /** Everything beside the top overlay becomes inert, so neither Tab nor a reader leaves it. */
@@ -135,6 +230,7 @@ export class OverlayStack {
     this.listening = true;
     document.addEventListener('keydown', (event) => this.onKeyDown(event), true);
     document.addEventListener('focusin', (event) => this.onFocusIn(event), true);
+    window.addEventListener('click', (event) => this.onTap(event), true);
   }
 
   private onKeyDown(event: KeyboardEvent): void {
@@ -180,6 +276,16 @@ export class OverlayStack {
     if (!element || !(event.target instanceof Node) || element.contains(event.target)) return;
     (focusables(element)[0] ?? element).focus({ preventScroll: true });
   }
+}
+
+/** Focuses now, or a frame later when the target is still inert or hidden as its page returns. */
+function focusSoon(target: HTMLElement): void {
+  if (!target.isConnected) return;
+  target.focus({ preventScroll: true });
+  if (document.activeElement === target) return;
+  requestAnimationFrame(() => {
+    if (target.isConnected && document.activeElement !== target) target.focus({ preventScroll: true });
+  });
 }
 
 /** The module's one overlay stack. */

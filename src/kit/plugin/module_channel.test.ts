@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
+import { TovraExceptionReport } from '../exception_report/exception_report';
 import { TovraModuleChannel } from './module_channel';
 import { TovraModuleTrace, TovraModuleTraceType } from './trace';
 
@@ -25,16 +26,27 @@ describe('TovraModuleChannel', () => {
     expect(seen).toEqual(['1 x {"a":1}', '2', 'call x']);
   });
 
-  it('fails malformed events without calling listeners, and hears nothing once replaced', async () => {
+  it('fails malformed events without calling listeners', async () => {
     host = new FakeHost();
-    const first = new TovraModuleChannel();
     const listener = vi.fn();
-    first.addEventListener('x', listener);
+    new TovraModuleChannel().addEventListener('x', listener);
     expect(await host.callModule(name, '__event__', { name: 5 })).toHaveProperty('error');
     expect(await host.callModule(name, '__event__', 'text')).toHaveProperty('error');
-    new TovraModuleChannel();
-    await host.callModule(name, '__event__', { name: 'x' });
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('keeps a listener attached through an error report, a host call sent and a second listener', async () => {
+    host = new FakeHost().on(name, 'reportException', () => null).on(name, 'popToRoot', () => null);
+    const listener = vi.fn();
+    new TovraModuleChannel().addEventListener('x', listener);
+    TovraExceptionReport.reportException(new Error('boom'));
+    await TovraModuleChannel.send('popToRoot', { animated: true });
+    const second = vi.fn();
+    new TovraModuleChannel().addEventListener('x', second);
+    await host.callModule(name, '__event__', { name: 'x', arguments: { a: 1 } });
+    expect(host.callsTo(name).map((c) => c.method)).toEqual(['reportException', 'popToRoot']);
+    expect(listener).toHaveBeenCalledWith('x', { a: 1 });
+    expect(second).toHaveBeenCalledWith('x', { a: 1 });
   });
 
   it('sends trace events with the type ordinal and popToRoot-like calls through invokeMethod', async () => {

@@ -54,7 +54,7 @@ export const TovraRouter = {
 
   /** Fire and forget: the host closes its page stack down to its root; a failure is reported. */
   popToRoot(): void {
-    TovraExceptionReport.forget(new TovraModuleChannel().invokeMethod('popToRoot', { animated: true }));
+    TovraExceptionReport.forget(TovraModuleChannel.send('popToRoot', { animated: true }));
   },
 
   /** Test seam: forget the address parts read from the flavour. */

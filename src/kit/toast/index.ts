@@ -1,1 +1,2 @@
 export { TovraToast } from './toast';
+export { keepCodeWithText } from './toast_text';

@@ -2,6 +2,7 @@ import './toast.css';
 
 import { TovraAnnouncer } from '../announcer';
 import { loadPopup } from '../controls/popup_render';
+import { keepCodeWithText, toastPosition } from './toast_text';
 
 /** A short centred message; the toast control loads with the first message. */
 export const TovraToast = {
@@ -9,7 +10,14 @@ export const TovraToast = {
     // The drawn toast is not announced by itself, and it is gone after a second.
     TovraAnnouncer.announce(message);
     const { default: Toast } = await loadPopup(() => import('antd-mobile/es/components/toast'));
-    Toast.show({ content: message, duration: 1000, position: 'center', maskClassName: 'tovra-toast' });
+    // A frame later the page shows what the failure did to it (a failure view with this text).
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    Toast.show({
+      content: keepCodeWithText(message),
+      duration: 1000,
+      position: toastPosition(message),
+      maskClassName: 'tovra-toast',
+    });
     return true;
   },
 };

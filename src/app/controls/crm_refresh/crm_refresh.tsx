@@ -3,6 +3,7 @@ import './crm_refresh.css';
 import DotLoading from 'antd-mobile/es/components/dot-loading';
 import type { ReactNode } from 'react';
 
+import { retryCannotMend } from '../../../kit/common/network';
 import { TovraEmpty } from '../../../kit/controls/empty';
 import {
   type RefreshFooterStatus,
@@ -10,6 +11,8 @@ import {
   TovraRefresh,
   type TovraRefreshController,
 } from '../../../kit/controls/refresh';
+import { guardTap } from '../../../kit/tap_guard';
+import { keepCodeWithText } from '../../../kit/toast';
 
 export interface CRMRefreshProps {
   controller: TovraRefreshController;
@@ -31,6 +34,9 @@ export interface CRMRefreshProps {
 
 const header = <DotLoading color="primary" />;
 
+// The second tap of a double tap on "重新加载" would send the same request again.
+const retryOnce = (key: string, retry: () => void) => void guardTap(key, retry);
+
 function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode {
   switch (status) {
     case 'loading':
@@ -41,7 +47,11 @@ function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode
       return (
         <span className="crm-refresh__failed">
           加载失败
-          <button type="button" className="crm-refresh__retry tovra-hit" onClick={retry}>
+          <button
+            type="button"
+            className="crm-refresh__retry tovra-hit"
+            onClick={() => retryOnce('loadMoreRetry', retry)}
+          >
             重新加载
           </button>
         </span>
@@ -56,11 +66,14 @@ function renderFailure(text: string, retry: () => void): ReactNode {
   return (
     <TovraEmpty className="crm-refresh__failure">
       <p role="alert" className="crm-refresh__failure-text">
-        {text}
+        {keepCodeWithText(text)}
       </p>
-      <button type="button" className="crm-refresh__reload tovra-hit" onClick={retry}>
-        重新加载
-      </button>
+      {/* A button that can never work is no help: without a host, nothing carries the request. */}
+      {!retryCannotMend(text) && (
+        <button type="button" className="crm-refresh__reload tovra-hit" onClick={() => retryOnce('reload', retry)}>
+          重新加载
+        </button>
+      )}
     </TovraEmpty>
   );
 }

@@ -6,6 +6,7 @@ import { pickDate } from '../../../kit/controls/date_picker';
 import { type TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import { noRows, type ViewProps } from '../../../kit/store';
+import { guardTap } from '../../../kit/tap_guard';
 import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { primaryColor } from '../../theme';
@@ -46,11 +47,14 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
     dispatch(AttendanceManagerActionCreator.onModifyParams(params));
   };
 
-  // As the drawer sets the verdict: a new query object with it, then page 1 through the list.
+  // As the drawer sets the verdict: a new query object with it, then page 1 through the list. The
+  // button stays under the finger, so a double tap would ask for the same page twice.
   const setVerdict = (attendanceStatus: number | null) => {
-    const params = state.params.clone();
-    params.attendanceStatus = attendanceStatus;
-    dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+    void guardTap(`verdict ${String(attendanceStatus)}`, () => {
+      const params = state.params.clone();
+      params.attendanceStatus = attendanceStatus;
+      dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+    });
   };
 
   const chooseDate = async () => {

@@ -1,5 +1,8 @@
 import './view.css';
 
+import { useLayoutEffect } from 'react';
+
+import { useOverlay } from '../../../kit/overlay';
 import { TovraRouter } from '../../../kit/router';
 import type { ViewProps } from '../../../kit/store';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
@@ -11,9 +14,18 @@ const cancel = () => {
   void TovraRouter.pop();
 };
 
-export function buildView({ state, dispatch }: ViewProps<SearchHistoryState>) {
+export function buildView(props: ViewProps<SearchHistoryState>) {
+  return <SearchHistoryView {...props} />;
+}
+
+function SearchHistoryView({ state, dispatch }: ViewProps<SearchHistoryState>) {
+  // On the overlay stack like a sheet: its first taps are guarded, and closing it gives the
+  // focus back to the control that opened it.
+  const overlay = useOverlay(true, { label: '搜索人员', close: cancel, dialog: false });
+  const shown = overlay.shown;
+  useLayoutEffect(() => shown(), [shown]);
   return (
-    <>
+    <div ref={overlay.ref} className="search-history">
       <CRMAppBar
         title={
           <CRMSearchBar
@@ -26,6 +38,6 @@ export function buildView({ state, dispatch }: ViewProps<SearchHistoryState>) {
         heading="搜索人员"
       />
       <main className="search-history-page" />
-    </>
+    </div>
   );
 }

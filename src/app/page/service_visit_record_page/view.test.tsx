@@ -96,6 +96,7 @@ describe('the note card', () => {
       visitTimeStr: '2024-05-20 10:00',
       visitorName: '李娜',
       photoCnt: 3,
+      allPhotoList: ['https://img.example.com/1.png', 'https://img.example.com/2.png', 'https://img.example.com/3.png'],
       allContent: '老板反馈近期客流下降。',
     });
     expect(screen.getByRole('heading')).toHaveTextContent('永辉超市(西湖店)');
@@ -107,9 +108,10 @@ describe('the note card', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: ServiceVisitRecordItemAction.onShowBigImage });
   });
 
-  it('shows "(0)" without a count and a blank title without a name', () => {
+  it('shows "(0)", not a button, without photos, and a blank title without a name', () => {
     renderCard({});
-    expect(screen.getByRole('button', { name: '查看照片（0张）' })).toHaveTextContent('(0)');
+    expect(screen.getByText('(0)').parentElement).toHaveTextContent('照片(0)');
+    expect(screen.queryByRole('button', { name: /照片/ })).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe(' ');
   });
 

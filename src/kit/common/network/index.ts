@@ -3,7 +3,7 @@ export { jsonRecord } from './json_record';
 export { jsonInt, jsonMap, jsonObject } from './json_schema';
 export type { RequestParams } from './network';
 export { Network } from './network';
-export { RequestException } from './request_exception';
+export { RequestException, retryCannotMend } from './request_exception';
 export { ResponseModel } from './response_model';
 // The direct path's pieces (the interceptors, ParameterUtil) are left out on purpose: a static
 // export here would put them, and the MD5 they sign with, into every page's first load. They

@@ -1,7 +1,7 @@
 import { EnvironmentInfo } from '../../environment_info';
 import { MapUtil, StringUtil } from '../util';
 import { gatewayCredentials } from './credentials';
-import { RequestException } from './request_exception';
+import { hostOnlyText, RequestException } from './request_exception';
 
 type KeptKey = 'token' | 'appKey' | 'secret' | 'baseUrl';
 
@@ -19,7 +19,7 @@ function read(key: KeptKey): string {
   const credentials = gatewayCredentials(environment.platform);
   if (credentials === null) {
     console.log('direct request refused: this build is host-only (VITE_HOST_ONLY=true), the host must carry it');
-    throw new RequestException({ isNetworkError: false, message: '此版本的请求须由宿主转发' });
+    throw new RequestException({ isNetworkError: false, message: hostOnlyText });
   }
   return credentials[key];
 }

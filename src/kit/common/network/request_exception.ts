@@ -6,6 +6,14 @@ export interface RequestExceptionInit {
 
 const networkText = '网络异常，请稍后重试';
 
+/** A host-only build's refusal to send a request itself. */
+export const hostOnlyText = '此版本的请求须由宿主转发';
+
+/** A failure no retry can mend: this build has no host to carry its requests, and none will come. */
+export function retryCannotMend(text: string): boolean {
+  return text === hostOnlyText;
+}
+
 /**
  * A failed gateway request. `message` and `toString()` are the text shown to the user; the
  * message the gateway or host sent is kept in `originalMessage`.

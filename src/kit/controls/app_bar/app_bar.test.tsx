@@ -24,7 +24,7 @@ describe('TovraBackButton', () => {
     const pop = vi.spyOn(TovraRouter, 'pop').mockResolvedValue(true);
     const close = vi.fn();
     render(<TovraBackButton backIcon="<" />);
-    overlays.open({ label: '筛选', close, element: () => null });
+    overlays.open({ label: '筛选', close });
     await userEvent.click(screen.getByRole('button', { name: '后退' }));
     expect(close).toHaveBeenCalledOnce();
     expect(pop).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
 import '../../common/style/access.css';
 import './app_bar.css';
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 import { overlays } from '../../overlay';
 import { TovraRouter } from '../../router';
+import { guardTap } from '../../tap_guard';
 import { isIOS } from './platform';
 
 export interface TovraAppBarProps {
@@ -18,9 +19,47 @@ export interface TovraAppBarProps {
 }
 
 const barHeight = isIOS() ? 44 : 56;
+// The title keeps 16 from its neighbours; with sides of 56 or less it spans from 72 to 72.
+const titleGap = 16;
+const narrowSide = 56;
+
+/**
+ * Keeps the centred title clear of the sides: a side wider than 56 (the month button) pushes
+ * both edges of the title's space in, so the title stays centred on the bar; when it would no
+ * longer fit that way (large text), it gives room only where needed and centres in what is left.
+ */
+function useSideRoom() {
+  const row = useRef<HTMLDivElement>(null);
+  const leading = useRef<HTMLDivElement>(null);
+  const actions = useRef<HTMLDivElement>(null);
+  const middle = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const sides = [leading.current, actions.current, middle.current].filter((side) => side !== null);
+    const room = (side: HTMLElement | null) =>
+      Math.ceil(Math.max(narrowSide, side?.getBoundingClientRect().width ?? 0)) + titleGap;
+    const update = () => {
+      const element = row.current;
+      if (element === null) return;
+      let left = room(leading.current);
+      let right = room(actions.current);
+      const even = Math.max(left, right);
+      const title = middle.current?.firstElementChild;
+      if (element.clientWidth - 2 * even >= (title?.scrollWidth ?? 0)) left = right = even;
+      element.style.setProperty('--tovra-app-bar-left', `${left}px`);
+      element.style.setProperty('--tovra-app-bar-right', `${right}px`);
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    for (const side of sides) observer.observe(side);
+    return () => observer.disconnect();
+  }, []);
+  return { row, leading, actions, middle };
+}
 
 /** The blue title bar: leading slot, centred title, actions on the right. */
 export function TovraAppBar({ title, titleValue, leading, actions, heading }: TovraAppBarProps) {
+  const room = useSideRoom();
   const middle =
     title ??
     (titleValue !== undefined && titleValue !== '' ? (
@@ -36,10 +75,16 @@ export function TovraAppBar({ title, titleValue, leading, actions, heading }: To
       {hiddenHeading}
       <div className="tovra-app-bar__bar" style={{ height: barHeight }}>
         {/* The row is always 56 high and sits on the bar's bottom edge; a 44 bar clips its top. */}
-        <div className="tovra-app-bar__row">
-          <div className="tovra-app-bar__leading">{leading}</div>
-          <div className="tovra-app-bar__middle">{middle}</div>
-          <div className="tovra-app-bar__actions">{actions}</div>
+        <div className="tovra-app-bar__row" ref={room.row}>
+          <div className="tovra-app-bar__leading" ref={room.leading}>
+            {leading}
+          </div>
+          <div className="tovra-app-bar__middle" ref={room.middle}>
+            {middle}
+          </div>
+          <div className="tovra-app-bar__actions" ref={room.actions}>
+            {actions}
+          </div>
         </div>
       </div>
     </header>
@@ -53,8 +98,6 @@ export interface TovraBackButtonProps {
 
 // The second tap of a double tap on 后退 lands on the back button of the page just uncovered,
 // which the user has not seen yet; on the bottom page it would close the whole module.
-const doubleTapMs = 500;
-let lastPopAt = Number.NEGATIVE_INFINITY;
 
 export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButtonProps) {
   return (
@@ -65,11 +108,10 @@ export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButton
       onClick={() => {
         // Like the host's back key: an open overlay closes first.
         if (overlays.closeTop()) return;
-        const now = performance.now();
-        if (now - lastPopAt < doubleTapMs) return;
-        lastPopAt = now;
-        if (popToRoot) TovraRouter.popToRoot();
-        else void TovraRouter.pop();
+        void guardTap('back', () => {
+          if (popToRoot) TovraRouter.popToRoot();
+          else return TovraRouter.pop();
+        });
       }}
     >
       {backIcon}

@@ -54,9 +54,12 @@ export function TovraButton({
         {title}
       </span>
       {count !== null && count !== undefined && (
-        <span className="tovra-button__count" style={{ color: countColor }}>
-          {` ${String(count)}`}
-        </span>
+        <>
+          {/* The space between the spans: text checks that trim each span still see "计划 7". */}{' '}
+          <span className="tovra-button__count" style={{ color: countColor }}>
+            {String(count)}
+          </span>
+        </>
       )}
     </span>
   );

@@ -1,3 +1,4 @@
+import { guardTap } from '../../tap_guard';
 import { loadPopup } from '../popup_render';
 
 export type DatePrecision = 'day' | 'month';
@@ -17,19 +18,14 @@ export function columnLabel(precision: DatePrecision): (type: string, data: numb
   return (type, data) => (type === 'year' ? String(data) : String(data).padStart(2, '0'));
 }
 
-let sheetOpen = false;
-
 /**
  * A date picker sheet, loaded with its first use. Resolves with the confirmed date, or null; also
  * null at once while another sheet is open or loading, as a second tap would stack a second one.
  */
 export async function pickDate(options: PickDateOptions): Promise<Date | null> {
-  if (sheetOpen) return null;
-  sheetOpen = true;
-  try {
+  const picked = await guardTap('datePicker', async () => {
     const { promptDate } = await loadPopup(() => import('./date_picker_sheet'));
-    return await promptDate(options);
-  } finally {
-    sheetOpen = false;
-  }
+    return promptDate(options);
+  });
+  return picked ?? null;
 }

@@ -4,17 +4,14 @@ import DatePicker from 'antd-mobile/es/components/date-picker';
 import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
 import { useEffect, useState } from 'react';
 
-import { useOverlay } from '../../overlay';
+import { OverlayLayer } from '../../overlay';
 import { columnLabel, type PickDateOptions } from './date_picker';
-
-let nextSheet = 1;
 
 /**
  * antd-mobile's picker prompt, with the sheet on the overlay stack: the back key and Escape
  * cancel it as "取消" does.
  */
 export function promptDate({ precision, value, min, max, title }: PickDateOptions): Promise<Date | null> {
-  const sheetClass = `tovra-date-picker-${nextSheet++}`;
   return new Promise((resolve) => {
     function Sheet() {
       const [visible, setVisible] = useState(false);
@@ -23,27 +20,32 @@ export function promptDate({ precision, value, min, max, title }: PickDateOption
         setVisible(false);
         resolve(null);
       };
-      useOverlay(visible, {
-        label: title ?? (precision === 'month' ? '选择月份' : '选择日期'),
-        close: cancel,
-        element: () => document.querySelector(`.${sheetClass}`)?.closest<HTMLElement>('.adm-popup-body') ?? null,
-      });
       return (
-        <DatePicker
-          className={sheetClass}
-          precision={precision}
-          defaultValue={value}
-          min={min}
-          max={max}
-          title={title}
-          confirmText="确定"
-          cancelText="取消"
-          renderLabel={columnLabel(precision)}
-          visible={visible}
-          onConfirm={(picked) => resolve(picked)}
+        <OverlayLayer
+          open={visible}
+          label={title ?? (precision === 'month' ? '选择月份' : '选择日期')}
           onClose={cancel}
-          afterClose={() => unmount()}
-        />
+        >
+          {({ container, visible: shownNow, shown }) => (
+            <DatePicker
+              className="tovra-date-picker"
+              precision={precision}
+              defaultValue={value}
+              min={min}
+              max={max}
+              title={title}
+              confirmText="确定"
+              cancelText="取消"
+              renderLabel={columnLabel(precision)}
+              visible={shownNow}
+              getContainer={() => container}
+              onConfirm={(picked) => resolve(picked)}
+              onClose={cancel}
+              afterShow={shown}
+              afterClose={() => unmount()}
+            />
+          )}
+        </OverlayLayer>
       );
     }
     const unmount = renderToBody(<Sheet />);

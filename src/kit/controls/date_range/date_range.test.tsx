@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
+import { resetTapGuardForTest } from '../../tap_guard';
 import { pickDate } from '../date_picker';
 import { noRange, pickDayRange } from './date_range';
 import { rangeProblem } from './range_rules';
@@ -30,7 +31,10 @@ describe('rangeProblem', () => {
 
 describe('pickDayRange', () => {
   beforeAll(() => import('./date_range_sheet'), 30_000);
-  afterEach(() => vi.mocked(pickDate).mockReset());
+  afterEach(() => {
+    vi.mocked(pickDate).mockReset();
+    resetTapGuardForTest();
+  });
 
   it('confirms both days or neither; each picker is bounded by the other day', async () => {
     const picked = open();
@@ -76,6 +80,8 @@ describe('pickDayRange', () => {
     expect(await cleared).toEqual(noRange);
     await gone();
 
+    // A sheet opened again later than a double tap's time.
+    resetTapGuardForTest();
     const cancelled = open({ start: '2024-06-03', end: '2024-06-09' });
     await sheet();
     await click('取消');

@@ -1,3 +1,4 @@
+import { guardTap } from '../../tap_guard';
 import { loadPopup } from '../popup_render';
 
 /** Two days written "yyyy-MM-dd", both set or both '' (no range). */
@@ -16,20 +17,15 @@ export interface PickDayRangeOptions {
   max: Date;
 }
 
-let sheetOpen = false;
-
 /**
  * A sheet with a start and an end day, loaded with its first use. Resolves with the confirmed
  * range (possibly `noRange`), or null when cancelled; also null at once while a sheet is open or
  * loading, as a second tap would stack a second one.
  */
 export async function pickDayRange(options: PickDayRangeOptions): Promise<DayRange | null> {
-  if (sheetOpen) return null;
-  sheetOpen = true;
-  try {
+  const picked = await guardTap('dayRange', async () => {
     const { promptDayRange } = await loadPopup(() => import('./date_range_sheet'));
-    return await promptDayRange(options);
-  } finally {
-    sheetOpen = false;
-  }
+    return promptDayRange(options);
+  });
+  return picked ?? null;
 }

@@ -2,9 +2,9 @@ import './date_range.css';
 
 import Popup from 'antd-mobile/es/components/popup';
 import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useOverlay } from '../../overlay';
+import { OverlayLayer } from '../../overlay';
 import { pickDate } from '../date_picker';
 import { type DayRange, noRange, type PickDayRangeOptions } from './date_range';
 import { formatDay, parseDay, rangeProblem } from './range_rules';
@@ -23,14 +23,11 @@ export function promptDayRange({ title, value, min, max }: PickDayRangeOptions):
     function Sheet() {
       const [visible, setVisible] = useState(false);
       const [range, setRange] = useState<DayRange>(value);
-      const panel = useRef<HTMLDivElement | null>(null);
-      const titleId = useId();
       useEffect(() => setVisible(true), []);
       const finish = (result: DayRange | null) => {
         setVisible(false);
         resolve(result);
       };
-      useOverlay(visible, { label: title, close: () => finish(null), element: () => panel.current });
 
       const pick = async (field: Field) => {
         const other = field === 'start' ? range.end : range.start;
@@ -47,53 +44,56 @@ export function promptDayRange({ title, value, min, max }: PickDayRangeOptions):
       const problem = rangeProblem(range);
 
       return (
-        <Popup
-          visible={visible}
-          position="bottom"
-          onMaskClick={() => finish(null)}
-          afterClose={() => unmount()}
-          bodyClassName="tovra-day-range-body"
-        >
-          <div ref={panel} className="tovra-day-range" aria-labelledby={titleId}>
-            <div className="tovra-day-range__header">
-              <button type="button" className="tovra-day-range__action" onClick={() => finish(null)}>
-                取消
-              </button>
-              <h2 id={titleId} className="tovra-day-range__title">
-                {title}
-              </h2>
-              <button
-                type="button"
-                className="tovra-day-range__action tovra-day-range__action--primary"
-                disabled={problem !== null}
-                onClick={() => finish(range)}
-              >
-                确定
-              </button>
-            </div>
-            {(['start', 'end'] as const).map((field) => (
-              <button key={field} type="button" className="tovra-day-range__field" onClick={() => void pick(field)}>
-                <span className="tovra-day-range__label">{FIELD_NAMES[field]}</span>{' '}
-                <span className={range[field] === '' ? 'tovra-day-range__value--empty' : 'tovra-day-range__value'}>
-                  {range[field] === '' ? '请选择' : range[field]}
-                </span>
-              </button>
-            ))}
-            <div className="tovra-day-range__footer">
-              <span className="tovra-day-range__problem" role="status">
-                {problem}
-              </span>
-              <button
-                type="button"
-                className="tovra-day-range__action"
-                disabled={range.start === '' && range.end === ''}
-                onClick={() => setRange(noRange)}
-              >
-                清除日期
-              </button>
-            </div>
-          </div>
-        </Popup>
+        <OverlayLayer open={visible} label={title} onClose={() => finish(null)}>
+          {({ container, visible: shownNow, shown }) => (
+            <Popup
+              visible={shownNow}
+              position="bottom"
+              onMaskClick={() => finish(null)}
+              getContainer={() => container}
+              afterShow={shown}
+              afterClose={() => unmount()}
+            >
+              <div className="tovra-day-range">
+                <div className="tovra-day-range__header">
+                  <button type="button" className="tovra-day-range__action" onClick={() => finish(null)}>
+                    取消
+                  </button>
+                  <h2 className="tovra-day-range__title">{title}</h2>
+                  <button
+                    type="button"
+                    className="tovra-day-range__action tovra-day-range__action--primary"
+                    disabled={problem !== null}
+                    onClick={() => finish(range)}
+                  >
+                    确定
+                  </button>
+                </div>
+                {(['start', 'end'] as const).map((field) => (
+                  <button key={field} type="button" className="tovra-day-range__field" onClick={() => void pick(field)}>
+                    <span className="tovra-day-range__label">{FIELD_NAMES[field]}</span>{' '}
+                    <span className={range[field] === '' ? 'tovra-day-range__value--empty' : 'tovra-day-range__value'}>
+                      {range[field] === '' ? '请选择' : range[field]}
+                    </span>
+                  </button>
+                ))}
+                <div className="tovra-day-range__footer">
+                  <span className="tovra-day-range__problem" role="status">
+                    {problem}
+                  </span>
+                  <button
+                    type="button"
+                    className="tovra-day-range__action"
+                    disabled={range.start === '' && range.end === ''}
+                    onClick={() => setRange(noRange)}
+                  >
+                    清除日期
+                  </button>
+                </div>
+              </div>
+            </Popup>
+          )}
+        </OverlayLayer>
       );
     }
     const unmount = renderToBody(<Sheet />);

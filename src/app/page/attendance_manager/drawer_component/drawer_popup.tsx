@@ -1,9 +1,7 @@
 import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
 
-import { useOverlay } from '../../../../kit/overlay';
-
-const panelClass = 'attendance-drawer-panel';
+import { OverlayLayer } from '../../../../kit/overlay';
 
 /** The trailing side panel around the drawer's content; loaded when the drawer first opens. */
 export default function DrawerPopup({
@@ -15,14 +13,20 @@ export default function DrawerPopup({
   onClose: () => void;
   children: ReactNode;
 }) {
-  useOverlay(open, {
-    label: '筛选',
-    close: onClose,
-    element: () => document.querySelector<HTMLElement>(`.${panelClass}`),
-  });
   return (
-    <Popup visible={open} position="right" onMaskClick={onClose} bodyClassName={panelClass}>
-      {children}
-    </Popup>
+    <OverlayLayer open={open} label="筛选" onClose={onClose}>
+      {({ container, visible, shown }) => (
+        <Popup
+          visible={visible}
+          position="right"
+          onMaskClick={onClose}
+          bodyClassName="attendance-drawer-panel"
+          getContainer={() => container}
+          afterShow={shown}
+        >
+          {children}
+        </Popup>
+      )}
+    </OverlayLayer>
   );
 }

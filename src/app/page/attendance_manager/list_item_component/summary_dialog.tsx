@@ -1,59 +1,66 @@
 import './summary_dialog.css';
 
+import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
+import { useEffect, useState } from 'react';
+
 import { loadPopup } from '../../../../kit/controls/popup_render';
-import { overlays } from '../../../../kit/overlay';
+import { OverlayLayer } from '../../../../kit/overlay';
+import { guardTap } from '../../../../kit/tap_guard';
 import { CRMButton } from '../../../controls';
 import { primaryColor } from '../../../theme';
 
 const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };
-const bodyClass = 'attendance-summary-dialog';
 
-// One dialog at a time: a second tap while it opens would stack a second one.
-let dialogOpen = false;
-
-/** The person's day summary in a modal dialog; a tap outside or "确定" closes it. */
+/**
+ * The person's day summary in a modal dialog; a tap outside or "确定" closes it. One at a time:
+ * a second tap while it opens or is open shows no second one.
+ */
 export async function showSummaryDialog(summary: string): Promise<void> {
-  if (dialogOpen) return;
-  dialogOpen = true;
-  let Dialog;
-  try {
-    ({ default: Dialog } = await loadPopup(() => import('antd-mobile/es/components/dialog')));
-  } catch (error) {
-    dialogOpen = false;
-    throw error;
-  }
-  const close = () => {
-    overlay.remove();
-    handler.close();
-  };
-  const handler = Dialog.show({
-    closeOnMaskClick: true,
-    bodyClassName: bodyClass,
-    // A tap on the mask closes the dialog itself; the stack must hear of it too.
-    onClose: () => overlay.remove(),
-    afterClose: () => {
-      dialogOpen = false;
-    },
-    content: (
-      <div className="attendance-summary-dialog__body">
-        <div className="attendance-summary-dialog__content">{summary}</div>
-        <div className="attendance-summary-dialog__actions">
-          <CRMButton
-            title="确定"
-            padding={PADDING}
-            backgroundColor={primaryColor}
-            borderColor={primaryColor}
-            titleColor="#FFFFFF"
-            onPressed={close}
-          />
-        </div>
-      </div>
-    ),
+  let opened = () => {};
+  const shownOnScreen = new Promise<void>((resolve) => (opened = resolve));
+  // Held until the dialog has closed; the caller is done once it is drawn.
+  const held = guardTap('summaryDialog', async () => {
+    const { default: CenterPopup } = await loadPopup(() => import('antd-mobile/es/components/center-popup'));
+    await new Promise<void>((resolve) => {
+      function SummaryDialog() {
+        const [visible, setVisible] = useState(false);
+        useEffect(() => setVisible(true), []);
+        const close = () => setVisible(false);
+        return (
+          <OverlayLayer open={visible} label="今日总结" onClose={close}>
+            {({ container, visible: shownNow, shown }) => (
+              <CenterPopup
+                visible={shownNow}
+                onMaskClick={close}
+                bodyClassName="attendance-summary-dialog"
+                getContainer={() => container}
+                afterShow={shown}
+                afterClose={() => {
+                  unmount();
+                  resolve();
+                }}
+              >
+                <div className="attendance-summary-dialog__body">
+                  <div className="attendance-summary-dialog__content">{summary}</div>
+                  <div className="attendance-summary-dialog__actions">
+                    <CRMButton
+                      title="确定"
+                      padding={PADDING}
+                      backgroundColor={primaryColor}
+                      borderColor={primaryColor}
+                      titleColor="#FFFFFF"
+                      onPressed={close}
+                    />
+                  </div>
+                </div>
+              </CenterPopup>
+            )}
+          </OverlayLayer>
+        );
+      }
+      const unmount = renderToBody(<SummaryDialog />);
+      opened();
+    });
   });
-  const overlay = overlays.open({
-    label: '今日总结',
-    close: () => handler.close(),
-    element: () =>
-      document.querySelector<HTMLElement>(`.${bodyClass}`)?.closest<HTMLElement>('[role="dialog"]') ?? null,
-  });
+  await Promise.race([shownOnScreen, held]);
 }

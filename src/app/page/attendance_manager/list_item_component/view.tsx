@@ -15,6 +15,9 @@ const DISABLED_FILL = '#E8E8E8';
 
 const countColor = (count: number) => (count !== 0 ? RED : GREY);
 const detailLabel = (userName: string) => `查看${userName}的考勤详情`;
+// A reader moving from button to button hears whose card each one acts on; the name starts
+// with what the button shows.
+const personLabel = (shown: string, userName: string) => `${shown}，${userName}`;
 
 export function buildView({ state: r, dispatch }: ViewProps<AttendanceManagerItemState>) {
   const send = (type: AttendanceManagerItemActionType) => () => dispatch(itemAction(type));
@@ -108,21 +111,28 @@ function ButtonRow({ record: r, dispatch }: { record: AttendanceManagerItemState
         title="计划"
         count={r.planCnt}
         countColor={countColor(r.planCnt)}
+        label={personLabel(`计划 ${String(r.planCnt)}`, r.userName)}
         onPressed={send(AttendanceManagerItemAction.onClickPlan)}
       />
       <CRMButton
         title="小记"
         count={r.visitHistoryCnt}
         countColor={countColor(r.visitHistoryCnt)}
+        label={personLabel(`小记 ${String(r.visitHistoryCnt)}`, r.userName)}
         onPressed={send(AttendanceManagerItemAction.onClickVisitRecord)}
       />
-      <CRMButton title="拜访轨迹" onPressed={send(AttendanceManagerItemAction.onClickVisitTrack)} />
+      <CRMButton
+        title="拜访轨迹"
+        label={personLabel('拜访轨迹', r.userName)}
+        onPressed={send(AttendanceManagerItemAction.onClickVisitTrack)}
+      />
       {r.appealEnable && (
         <CRMButton
           title="发起申诉"
           backgroundColor={primaryColor}
           borderColor={primaryColor}
           titleColor="#FFFFFF"
+          label={personLabel('发起申诉', r.userName)}
           onPressed={send(AttendanceManagerItemAction.onClickAppeal)}
         />
       )}

@@ -11,7 +11,7 @@ function _onShowBigImage(_: Action, ctx: EffectContext<ServiceVisitRecordItemSta
   const photos = ctx.state.allPhotoList;
   if (photos === null || photos.length === 0) return;
   const imgs = photos.map((url) => ({ url }));
-  TovraExceptionReport.forget(new TovraModuleChannel().invokeMethod(picPreviewMethod, { index: 0, imgs }));
+  TovraExceptionReport.forget(TovraModuleChannel.send(picPreviewMethod, { index: 0, imgs }));
 }
 
 export function buildEffect(): EffectTable<ServiceVisitRecordItemState> {

@@ -75,15 +75,24 @@ export function buildView({ state, dispatch }: ViewProps<ServiceVisitRecordItemS
         <ServiceVisitRecordKeyValueWidget data={{ title: '拜访人：', content: state.visitorName }} />
       </div>
       <div className="service-visit-record-card__bottom">
-        <button
-          type="button"
-          className="service-visit-record-card__photos tovra-hit"
-          aria-label={`查看照片（${state.photoCnt ?? 0}张）`}
-          onClick={() => dispatch(ServiceVisitRecordItemActionCreator.onShowBigImage())}
-        >
-          <PhotoGlyph />
-          <span>({state.photoCnt ?? 0})</span>
-        </button>
+        {(state.allPhotoList?.length ?? 0) > 0 ? (
+          <button
+            type="button"
+            className="service-visit-record-card__photos tovra-hit"
+            aria-label={`查看照片（${state.photoCnt ?? 0}张）`}
+            onClick={() => dispatch(ServiceVisitRecordItemActionCreator.onShowBigImage())}
+          >
+            <PhotoGlyph />
+            <span>({state.photoCnt ?? 0})</span>
+          </button>
+        ) : (
+          // Nothing to show: a count, not a button that would do nothing.
+          <span className="service-visit-record-card__photos">
+            <PhotoGlyph />
+            <span className="tovra-visually-hidden">照片</span>
+            <span>({state.photoCnt ?? 0})</span>
+          </span>
+        )}
         <p className="service-visit-record-card__content">{state.allContent ?? ''}</p>
       </div>
     </article>

@@ -49,7 +49,7 @@ describe('the project card', () => {
     expect(screen.getByText('时间：2024.12.01-2024.12.31')).toBeInTheDocument();
     expect(screen.getByText('¥56,780.00')).toBeInTheDocument();
     expect(screen.getByText('¥1,203.50')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '提成排行' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^提成排行：/ })).toBeInTheDocument();
   });
 
   it.each([null, ''])('leaves out the commission line for payout %j', (payout) => {
@@ -62,7 +62,7 @@ describe('the project card', () => {
     expect(view.container.querySelector('.subject-card__name')).toHaveTextContent(/^$/);
     expect(view.container.querySelector('.subject-card__status')).toHaveTextContent(/^$/);
     expect(view.container.querySelector('.tovra-tag')).toBeNull();
-    expect(screen.queryByRole('button', { name: '提成排行' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^提成排行：/ })).toBeNull();
     // The gap before "查看详情" stays.
     expect(view.container.querySelector('.subject-card__buttons')?.children).toHaveLength(2);
   });
@@ -70,7 +70,7 @@ describe('the project card', () => {
   it('sends "提成排行" alone, and counts "查看详情" as a tap on the card', async () => {
     const user = userEvent.setup();
     const card = renderCard();
-    await user.click(screen.getByRole('button', { name: '提成排行' }));
+    await user.click(screen.getByRole('button', { name: /^提成排行：/ }));
     expect(card.types()).toEqual([SubjectManagerItemAction.onClickRank]);
     await user.click(screen.getByText('查看详情'));
     expect(card.types()).toEqual([SubjectManagerItemAction.onClickRank, SubjectManagerItemAction.onClickCard]);

@@ -55,6 +55,7 @@ export function buildView({ state: p, dispatch }: ViewProps<SubjectManagerItemSt
         {p.displayPlan && (
           <CRMButton
             title="提成排行"
+            label={`提成排行：${p.subjectName ?? ''}`}
             padding={BUTTON_PADDING}
             onPressed={() => dispatch(SubjectManagerItemActionCreator.onClickRank())}
           />

@@ -70,7 +70,7 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
           type="button"
           className="visit-record-card__time"
           data-card-button=""
-          aria-label={`查看拜访详情：${state.shopName ?? ''}，${state.visitTimeStr ?? ''}`}
+          aria-label={`拜访时间：${state.visitTimeStr ?? ''}，查看${state.shopName ?? ''}的拜访详情`}
         >
           拜访时间：{state.visitTimeStr ?? ''}
         </button>

@@ -1,0 +1,1 @@
+export { doubleTapMs, guardTap, resetTapGuardForTest } from './tap_guard';
