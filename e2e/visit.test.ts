@@ -230,7 +230,7 @@ test.describe('the search', () => {
     await expect(page.getByRole('button', { name: '拜访日期 06-15至06-16' })).toBeVisible();
 
     // Emptying the field ends the name search; the days stay.
-    await page.getByRole('button', { name: '清除' }).click();
+    await page.getByRole('button', { name: '清除', exact: true }).click();
     const unnamed = await visit.host.waitForCall(channels.http, 'hopReq', 3);
     expect((unnamed.arguments as HopReq).params).toEqual({ ...rangedQuery, personName: '' });
     await visit.host.idle();
