@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route } from './fake_host';
+import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 import { overlayCases } from './screens';
 
@@ -76,6 +76,8 @@ async function attendance(page: Page) {
 
 /** Taps 重新加载 twice 200 ms apart, each request failing at once. Resolves with the requests sent. */
 async function doubleTapReload(page: Page, host: FakeHost, reload: Locator): Promise<number> {
+  // The list may have grown under the button since it showed (rows take their measured heights).
+  await reload.scrollIntoViewIfNeeded();
   const spot = await centre(reload);
   await page.evaluate(() => ((window as unknown as { __failAtOnce: boolean }).__failAtOnce = true));
   await page.mouse.click(spot.x, spot.y);
@@ -101,7 +103,7 @@ test.describe('a double tap on 重新加载 sends one request', () => {
     await host.reply(first.id, attendanceAnswer(attendanceRecords(10), { pageNo: 1, totalPage: 3 }));
     const list = page.getByTestId('crm-refresh');
     await expect(list.locator('.tovra-refresh__row').first()).toBeVisible();
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await scrollListToEnd(list);
     await host.replyError((await host.waitForCall(channels.http, 'hopReq', 1)).id, failure);
     const retry = list.getByRole('button', { name: '重新加载' });
     await expect(retry).toBeVisible();
