@@ -107,8 +107,6 @@ test.describe('a double tap on 重新加载 sends one request', () => {
     await host.replyError((await host.waitForCall(channels.http, 'hopReq', 1)).id, failure);
     const retry = list.getByRole('button', { name: '重新加载' });
     await expect(retry).toBeVisible();
-    // The failed footer is taller than the loading one: the list's end has moved below the screen.
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     expect(await doubleTapReload(page, host, retry)).toBe(3);
   });
 });
