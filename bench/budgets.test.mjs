@@ -16,9 +16,9 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 50_800,
+  attendanceManager: 51_970,
   subjectManager: 50_800,
-  visitRecord: 49_100,
+  visitRecord: 50_900,
   serviceVisitRecord: 47_900,
   searchHistory: 36_900,
   serviceChangePassword: 36_300,

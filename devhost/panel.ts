@@ -37,6 +37,7 @@ export function settingsFromAddress(search: string): HostSettings {
       faultOnce: q.get('once') === '1',
       networkCode: q.get('networkCode') ?? defaultTransfer.networkCode,
       gatewayCode: q.get('gatewayCode') ?? defaultTransfer.gatewayCode,
+      scenario: q.get('scenario') ?? '',
     },
   };
 }
@@ -52,6 +53,7 @@ export function settingsToAddress(s: HostSettings): string {
   if (s.transfer.faultOnce) q.set('once', '1');
   if (s.transfer.networkCode !== defaultTransfer.networkCode) q.set('networkCode', s.transfer.networkCode);
   if (s.transfer.gatewayCode !== defaultTransfer.gatewayCode) q.set('gatewayCode', s.transfer.gatewayCode);
+  if (s.transfer.scenario !== '') q.set('scenario', s.transfer.scenario);
   return `?${q.toString()}`;
 }
 
@@ -107,6 +109,9 @@ export function buildPanel(
     actions.open(routeInput.value.trim(), args);
   };
   const openPreset = (preset: Preset) => {
+    settings.transfer.scenario = preset.scenario ?? '';
+    scenario.value = settings.transfer.scenario;
+    actions.transferChanged();
     routeInput.value = preset.route;
     argsInput.value = preset.args === undefined ? '' : JSON.stringify(preset.args);
     openTyped();
@@ -153,6 +158,13 @@ export function buildPanel(
     h('option', { value: 'malformed' }, '畸形应答（非 JSON 文本）'),
   );
   fault.value = t.fault;
+  const scenario = h(
+    'select',
+    { 'data-testid': 'scenario', onchange: changed((el) => (t.scenario = el.value)) },
+    h('option', { value: '' }, '常规数据'),
+    h('option', { value: 'manyFailed' }, '多人考勤不合格'),
+  );
+  scenario.value = t.scenario;
   const faultOnce = h('input', {
     type: 'checkbox',
     'data-testid': 'fault-once',
@@ -223,6 +235,7 @@ export function buildPanel(
           onchange: changed((el) => (t.latencyMs = Math.max(0, Number(el.value) || 0))),
         }),
       ),
+      h('label', { class: 'row' }, '数据', scenario),
       h('label', { class: 'row' }, '故障', fault),
       h('label', { class: 'row' }, faultOnce, '只作用于下一次请求'),
       h(

@@ -6,6 +6,8 @@ export interface Preset {
   label: string;
   route: string;
   args?: JsonMap;
+  /** The stand-in data's variant while the preset is open; none: the usual data. */
+  scenario?: string;
 }
 
 /** Not a route: the bridge conformance page of the bundle; its arguments become its query. */
@@ -14,6 +16,12 @@ export const conformancePage = 'conformance.html';
 /** At least one preset per route the host opens; the service shop 1003 exists in the stand-in data. */
 const chosen: Preset[] = [
   { id: 'attendanceManager', label: '考勤管理', route: 'attendanceManager' },
+  {
+    id: 'attendanceManager-manyFailed',
+    label: '考勤管理（多人考勤不合格）',
+    route: 'attendanceManager',
+    scenario: 'manyFailed',
+  },
   { id: 'subjectManager', label: '项目管理', route: 'subjectManager' },
   { id: 'visitRecord-shop', label: 'BD小记 {"shopId":"S1"}', route: 'visitRecord', args: { shopId: 'S1' } },
   { id: 'visitRecord', label: 'BD小记', route: 'visitRecord' },

@@ -13,6 +13,8 @@ export interface TransferSettings {
   networkCode: string;
   gatewayCode: string;
   gatewayMessage: string;
+  /** A named variant of the stand-in data ("manyFailed"), '' for the usual data. */
+  scenario: string;
 }
 
 export const defaultTransfer: TransferSettings = {
@@ -23,6 +25,7 @@ export const defaultTransfer: TransferSettings = {
   networkCode: '502',
   gatewayCode: '1001',
   gatewayMessage: '会话已过期，请重新登录',
+  scenario: '',
 };
 
 const network = (code: string, message: string) => new HostError(code, message, { isNetworkError: true });
@@ -76,7 +79,11 @@ export async function carryRequest(
     response = await fetch(`${gatewayOrigin}/devhost/hop`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ api: args.api, params: args.params ?? undefined }),
+      body: JSON.stringify({
+        api: args.api,
+        params: args.params ?? undefined,
+        scenario: settings.scenario === '' ? undefined : settings.scenario,
+      }),
     });
   } catch {
     throw network('-1', '无法连接替身网关');

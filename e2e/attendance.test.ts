@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route, scrollListToEnd, settledBox } from './fake_host';
-import { attendanceAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
+import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
+import { attendanceAnswer, attendanceCountAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
+import { screens } from './screens';
 
 const api = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
 // Half past midnight in Shanghai is still the day before in UTC: the query must carry the local date.
@@ -91,7 +92,7 @@ test('a picked date stays the day of the third tab', async ({ page }) => {
 
 test('"考勤合格" in the drawer sends attendanceStatus 1 and closes the drawer', async ({ page }) => {
   const host = await answerFirst(page);
-  await page.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
   const drawer = page.locator('.attendance-drawer');
   await expect(drawer).toBeVisible();
   await expect(drawer.getByRole('radio', { name: '不限' })).toHaveAttribute('aria-checked', 'true');
@@ -99,7 +100,7 @@ test('"考勤合格" in the drawer sends attendanceStatus 1 and closes the drawe
   const call = await host.waitForCall(channels.http, 'hopReq', 1);
   expect(params(call)).toMatchObject({ attendanceStatus: 1, pageNo: 1 });
   await expect(drawer).toBeHidden();
-  await page.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
   await expect(drawer.getByRole('radio', { name: '考勤合格' })).toHaveAttribute('aria-checked', 'true');
 });
 
@@ -222,14 +223,203 @@ test('a wrongly typed field fails the answer with a toast, not a blank page', as
   await expect(page.getByText('Widget渲染异常！！！')).toHaveCount(0);
 });
 
-test('screenshots of the page and its drawer', async ({ page }) => {
+test('screenshots of the page, its drawer and its failed staff', async ({ context }) => {
   test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to refresh docs/attendance*.png');
-  await answerFirst(page, attendanceRecords(6));
-  await page.evaluate(() => document.fonts.ready);
-  await settledBox(page.locator('.attendance-card').first());
-  await page.screenshot({ path: 'docs/attendance.png' });
-  await page.getByRole('button', { name: '筛选' }).click();
-  await expect(page.locator('.attendance-drawer')).toBeVisible();
-  await settledBox(page.locator('.attendance-drawer'));
-  await page.screenshot({ path: 'docs/attendance_drawer.png' });
+  // The states the look test compares against: the screen table's, each in a page of its own.
+  for (const screen of screens.filter((s) => s.shot?.startsWith('docs/attendance'))) {
+    const page = await context.newPage();
+    await screen.open(page);
+    await page.screenshot({ path: screen.shot });
+    await page.close();
+  }
+});
+
+test.describe('the day at a glance', () => {
+  const countQuery = (attendanceDay: string, username: string | null = null) => ({
+    username,
+    pageNo: 1,
+    attendanceStatus: 0,
+    attendanceDay,
+  });
+  const failedButton = (page: Page) => page.getByRole('button', { name: /^不合格\d+人$/ });
+
+  test('shows the totals of the two answers, follows a day change and drops a superseded count', async ({ page }) => {
+    const { host, first } = await openAttendance(page);
+    await host.idle();
+    // Never before the first page has answered.
+    expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+    await host.reply(first.id, attendanceAnswer(attendanceRecords(4), { totalCount: 60 }));
+    await expect(page.getByText('共60人')).toBeVisible();
+    const count = await host.waitForCall(channels.http, 'hopReq', 1);
+    expect(params(count)).toEqual(countQuery('2024-06-17'));
+    await expect(failedButton(page)).toHaveCount(0);
+    await host.reply(count.id, attendanceCountAnswer(17));
+    await expect(page.getByRole('button', { name: '不合格17人' })).toBeVisible();
+
+    await page.getByRole('tab', { name: '昨日' }).click();
+    await expect(page.getByText('共60人')).toHaveCount(0);
+    await expect(failedButton(page)).toHaveCount(0);
+    const yesterday = await host.waitForCall(channels.http, 'hopReq', 2);
+    await host.reply(yesterday.id, attendanceAnswer(attendanceRecords(3), { totalCount: 58 }));
+    await expect(page.getByText('共58人')).toBeVisible();
+    const yesterdayCount = await host.waitForCall(channels.http, 'hopReq', 3);
+    expect(params(yesterdayCount)).toEqual(countQuery('2024-06-16'));
+
+    // Back to today before yesterday's count has come: that count is of a query no longer shown.
+    await page.getByRole('tab', { name: '今日' }).click();
+    const today = await host.waitForCall(channels.http, 'hopReq', 4);
+    await host.reply(yesterdayCount.id, attendanceCountAnswer(9));
+    await host.reply(today.id, attendanceAnswer(attendanceRecords(4), { totalCount: 60 }));
+    await expect(page.getByText('共60人')).toBeVisible();
+    const todayCount = await host.waitForCall(channels.http, 'hopReq', 5);
+    expect(params(todayCount)).toEqual(countQuery('2024-06-17'));
+    await host.idle();
+    await expect(failedButton(page)).toHaveCount(0);
+    await host.reply(todayCount.id, attendanceCountAnswer(16));
+    await expect(page.getByRole('button', { name: '不合格16人' })).toBeVisible();
+    await expect(page.getByText('不合格9人')).toHaveCount(0);
+  });
+
+  test('a failed count stays off the line without a toast; a new name asks again', async ({ page }) => {
+    const { host, first } = await openAttendance(page);
+    await host.reply(first.id, attendanceAnswer(attendanceRecords(4), { totalCount: 60 }));
+    const count = await host.waitForCall(channels.http, 'hopReq', 1);
+    await host.replyError(count.id, {
+      code: '500',
+      message: '系统繁忙，请稍后再试',
+      details: { isNetworkError: false },
+    });
+    await host.idle();
+    await expect(page.getByText('共60人')).toBeVisible();
+    await expect(failedButton(page)).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect(await host.calls(channels.http, 'hopReq')).toHaveLength(2);
+
+    await page.getByRole('searchbox').click();
+    const search = page.locator('section.tovra-page[data-route="searchHistory"]');
+    await search.getByRole('searchbox').fill('王磊');
+    await search.getByRole('searchbox').press('Enter');
+    const named = await host.waitForCall(channels.http, 'hopReq', 2);
+    await host.reply(named.id, attendanceAnswer([attendanceRecord(1)], { totalCount: 1 }));
+    await expect(page.getByText('共1人')).toBeVisible();
+    const namedCount = await host.waitForCall(channels.http, 'hopReq', 3);
+    expect(params(namedCount)).toEqual(countQuery('2024-06-17', '王磊'));
+    await host.reply(namedCount.id, attendanceCountAnswer(0));
+    await expect(page.getByRole('button', { name: '不合格0人' })).toBeVisible();
+  });
+
+  test('"不合格M人" filters exactly as the drawer does', async ({ page, context }) => {
+    const chosen = async (p: Page, choose: (host: FakeHost) => Promise<void>) => {
+      const { host, first } = await openAttendance(p);
+      await host.reply(first.id, attendanceAnswer(attendanceRecords(4), { totalCount: 60 }));
+      await host.reply((await host.waitForCall(channels.http, 'hopReq', 1)).id, attendanceCountAnswer(17));
+      await expect(p.getByRole('button', { name: '不合格17人' })).toBeVisible();
+      await choose(host);
+      const call = await host.waitForCall(channels.http, 'hopReq', 2);
+      await host.reply(call.id, attendanceAnswer(attendanceRecords(3), { totalCount: 17 }));
+      await expect(p.getByText('共17人')).toBeVisible();
+      await host.idle();
+      await p.getByRole('button', { name: '筛选', exact: true }).click();
+      const drawer = p.getByRole('dialog', { name: '筛选' });
+      await expect(drawer.getByRole('radio', { checked: true })).toHaveText('考勤不合格');
+      return {
+        requests: (await host.calls(channels.http, 'hopReq')).slice(2).map((c) => c.arguments),
+        chip: await p.locator('.day-glance__chip').textContent(),
+        glance: await p.locator('.day-glance').textContent(),
+      };
+    };
+    // A double tap, even: it asks once.
+    const byButton = await chosen(page, async () => {
+      await page.getByRole('button', { name: '不合格17人' }).dblclick();
+    });
+    const other = await context.newPage();
+    const byDrawer = await chosen(other, async () => {
+      await other.getByRole('button', { name: '筛选', exact: true }).click();
+      await other.getByRole('dialog', { name: '筛选' }).getByRole('radio', { name: '考勤不合格' }).click();
+    });
+    expect(byButton).toEqual(byDrawer);
+    // The list of the failed is their count itself: nothing more is asked for.
+    expect(byButton.requests).toEqual([{ api, requestCode: null, params: countQuery('2024-06-17') }]);
+    expect(byButton.glance).toBe('共17人不合格17人考勤不合格');
+  });
+
+  for (const verdict of [
+    { name: '考勤合格', status: 1 },
+    { name: '考勤不合格', status: 0 },
+  ]) {
+    test(`a chip names "${verdict.name}" while it filters; clearing it asks for all and sets the drawer to 不限`, async ({
+      page,
+    }) => {
+      const host = await answerFirst(page);
+      await expect(page.locator('.day-glance')).toHaveCount(0);
+      await page.getByRole('button', { name: '筛选', exact: true }).click();
+      const drawer = page.getByRole('dialog', { name: '筛选' });
+      await drawer.getByRole('radio', { name: verdict.name }).click();
+      expect(params(await host.waitForCall(channels.http, 'hopReq', 1)).attendanceStatus).toBe(verdict.status);
+      await expect(page.locator('.day-glance__chip')).toHaveText(verdict.name);
+
+      await page.getByRole('button', { name: '清除筛选' }).click();
+      const cleared = await host.waitForCall(channels.http, 'hopReq', 2);
+      expect(params(cleared)).toEqual({
+        username: null,
+        pageNo: 1,
+        attendanceStatus: null,
+        attendanceDay: '2024-06-17',
+      });
+      await expect(page.locator('.day-glance__chip')).toHaveCount(0);
+      await page.getByRole('button', { name: '筛选', exact: true }).click();
+      await expect(drawer.getByRole('radio', { name: '不限' })).toHaveAttribute('aria-checked', 'true');
+    });
+  }
+});
+
+test.describe('after a page opened from a card closes', () => {
+  const failedWithAppeal = (overrides: Record<string, unknown> = {}) =>
+    attendanceRecord(5, { userName: '王磊', appealEnable: true, appealStatusStr: '', ...overrides });
+
+  test('the appeal: page 1 of the same query again, the records staying until it answers', async ({ page }) => {
+    const { host, first } = await openAttendance(page);
+    await host.reply(first.id, attendanceAnswer([failedWithAppeal(), attendanceRecord(1)]));
+    await page.getByRole('button', { name: /^发起申诉/ }).click();
+    const appeal = await host.waitForCall(channels.container, 'openPage');
+    await host.idle();
+    expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+
+    await host.reply(appeal.id, null);
+    const again = await host.waitForCall(channels.http, 'hopReq', 1);
+    expect(again.arguments).toEqual(first.arguments);
+    await expect(page.locator('.attendance-card')).toHaveCount(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await host.reply(
+      again.id,
+      attendanceAnswer([failedWithAppeal({ appealEnable: false, appealStatusStr: '申诉中' }), attendanceRecord(1)]),
+    );
+    await expect(page.getByText('考勤不合格-申诉中')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^发起申诉/ })).toHaveCount(0);
+  });
+
+  test('a failed answer keeps the records, with its toast; the visit track asks nothing again', async ({ page }) => {
+    const host = await answerFirst(page, [failedWithAppeal(), attendanceRecord(1)]);
+    await page
+      .getByRole('button', { name: /^拜访轨迹/ })
+      .first()
+      .click();
+    const track = await host.waitForCall(channels.container, 'openPage', 0);
+    await host.reply(track.id, null);
+    await host.idle();
+    expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+
+    await page.getByRole('button', { name: /^计划/ }).first().click();
+    const plan = await host.waitForCall(channels.container, 'openPage', 1);
+    await host.reply(plan.id, null);
+    const again = await host.waitForCall(channels.http, 'hopReq', 1);
+    await host.replyError(again.id, {
+      code: '500',
+      message: '系统繁忙，请稍后再试',
+      details: { isNetworkError: false },
+    });
+    await expect(page.locator('.adm-toast-main', { hasText: '系统繁忙，请稍后再试' })).toBeVisible();
+    await expect(page.locator('.attendance-card')).toHaveCount(2);
+    await expect(page.getByTestId('crm-refresh').getByRole('alert')).toHaveCount(0);
+  });
 });

@@ -17,8 +17,13 @@ interface Envelope {
 }
 
 /** What the gateway itself answers, so the tests follow the stand-in data wherever it goes. */
-async function ask(request: APIRequestContext, api: string, params: Record<string, unknown>): Promise<Envelope> {
-  const response = await request.post(`${gateway}/devhost/hop`, { data: { api, params } });
+async function ask(
+  request: APIRequestContext,
+  api: string,
+  params: Record<string, unknown>,
+  scenario?: string,
+): Promise<Envelope> {
+  const response = await request.post(`${gateway}/devhost/hop`, { data: { api, params, scenario } });
   expect(response.ok()).toBe(true);
   const envelope = (await response.json()) as Envelope;
   expect(envelope.code).toBe(200);
@@ -58,6 +63,27 @@ test.describe('development host', () => {
     await expect(frame.getByText(name, { exact: true }).first()).toBeVisible();
     await expect(hopReplies(page).first()).toContainText('code=200');
     await expect(hopReplies(page).filter({ hasText: 'notImplemented' })).toHaveCount(0);
+  });
+
+  test('the preset of a day with many failed staff shows their count, which filters them', async ({
+    page,
+    request,
+  }) => {
+    const day = { username: null, pageNo: 1, attendanceDay: localDay() };
+    const all = await ask(request, ATTENDANCE, { ...day, attendanceStatus: null }, 'manyFailed');
+    const failed = await ask(request, ATTENDANCE, { ...day, attendanceStatus: 0 }, 'manyFailed');
+    expect(failed.totalCount * 2).toBeGreaterThan(all.totalCount);
+    await quietHost(page);
+    await open(page, 'attendanceManager-manyFailed');
+    await expect(page).toHaveURL(/scenario=manyFailed/);
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText(`共${all.totalCount}人`)).toBeVisible();
+    await frame.getByRole('button', { name: `不合格${failed.totalCount}人` }).click();
+    await expect(frame.getByText(`共${failed.totalCount}人`)).toBeVisible();
+    await expect(frame.locator('.attendance-card').first()).toContainText('考勤不合格');
+    // The other presets open the usual data.
+    await open(page, 'attendanceManager');
+    await expect(page).not.toHaveURL(/scenario=/);
   });
 
   test('controls that load on demand open without reloading the page', async ({ page }) => {

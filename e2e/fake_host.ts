@@ -171,20 +171,6 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
 }
 
-/** Resolves once the element has kept its place for two animation frames (an opening panel, a sliding header). */
-export async function settledBox(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      return still;
-    })
-    .toBe(true);
-}
-
 /**
  * Resolves once an opened overlay is at rest. antd-mobile lets no pointer through a sliding or
  * fading panel until its spring has reached the end, and the mask fades in alongside it.

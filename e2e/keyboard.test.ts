@@ -96,10 +96,11 @@ test('the tab bar is one tab stop; arrows move, Enter selects', async ({ page })
   await page.keyboard.press('ArrowLeft');
   await expect(tabs.nth(2)).toBeFocused();
   // Moving alone asks for nothing.
-  expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+  expect(await host.calls(channels.http, 'hopReq')).toHaveLength(2);
   await page.keyboard.press('Enter');
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
-  await host.waitForCall(channels.http, 'hopReq', 1);
+  // The first page and the day's failed count came before.
+  await host.waitForCall(channels.http, 'hopReq', 2);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');
   await expect(tabs.nth(2)).toBeFocused();

@@ -48,7 +48,11 @@ const pages: ListPage[] = [
     name: 'BD visit notes',
     route: 'visitRecord',
     answer: (count, from, paging) => JSON.stringify(visitPage(notes(from, count), paging)),
-    hasLoadingIndicator: false,
+    changeQuery: async (page) => {
+      await page.getByRole('searchbox', { name: '拜访人姓名' }).fill('王磊');
+      await page.getByRole('searchbox', { name: '拜访人姓名' }).press('Enter');
+    },
+    hasLoadingIndicator: true,
     hasPull: true,
   },
   {
@@ -135,6 +139,8 @@ for (const p of pages) {
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       if (process.env.E2E_SHOTS && (p.route === 'attendanceManager' || p.route === 'visitRecord')) {
         await expect(page.getByText(failure.message)).toHaveCount(1, { timeout: 10_000 });
+        // The toast's fade ends when its layer leaves.
+        await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
         await page.screenshot({ path: `docs/${p.route === 'visitRecord' ? 'visit' : 'attendance'}-failed.png` });
       }
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { channels, FakeHost, route, settledOverlay } from './fake_host';
-import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
+import { attendanceAnswer, attendanceCountAnswer, attendanceRecords } from './fixtures/attendance';
 import { photoHost, screenshotNotes, serviceVisitPage } from './fixtures/service';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
 import { mixedNotes, visitPage } from './fixtures/visit';
@@ -54,8 +54,10 @@ export async function settled(page: Page): Promise<void> {
 
 const attendance = async (page: Page) => {
   const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T12:00:00+08:00') });
-  await answer(host, 0, attendanceAnswer(attendanceRecords(6)));
+  await answer(host, 0, attendanceAnswer(attendanceRecords(6), { totalCount: 60 }));
   await expect(page.getByTestId('crm-refresh')).toBeVisible();
+  await answer(host, 1, attendanceCountAnswer(17));
+  await expect(page.getByRole('button', { name: '不合格17人' })).toBeVisible();
   await settled(page);
   return host;
 };
@@ -77,6 +79,14 @@ const service = async (page: Page) => {
   return host;
 };
 
+const visitNotes = async (page: Page) => {
+  const host = await hosted(page, route('visitRecord'), { now: new Date('2024-06-17T10:00:00+08:00') });
+  await answer(host, 0, visitPage(mixedNotes()));
+  await expect(page.getByText('通话时长：8分钟')).toBeVisible();
+  await settled(page);
+  return host;
+};
+
 export const screens: readonly Screen[] = [
   { name: 'attendance', shot: 'docs/attendance.png', open: attendance },
   {
@@ -84,7 +94,7 @@ export const screens: readonly Screen[] = [
     shot: 'docs/attendance_drawer.png',
     async open(page) {
       const host = await attendance(page);
-      await page.getByRole('button', { name: '筛选' }).click();
+      await page.getByRole('button', { name: '筛选', exact: true }).click();
       await expect(page.locator('.attendance-drawer')).toBeVisible();
       await settledOverlay(page.getByRole('dialog', { name: '筛选' }));
       return host;
@@ -95,7 +105,24 @@ export const screens: readonly Screen[] = [
     async open(page) {
       const host = await attendance(page);
       await page.getByRole('tab', { name: '其他时间' }).click();
-      await answer(host, 1, attendanceAnswer(attendanceRecords(2)));
+      await answer(host, 2, attendanceAnswer(attendanceRecords(2)));
+      await settled(page);
+      return host;
+    },
+  },
+  {
+    name: 'attendance, the failed only',
+    shot: 'docs/attendance-failed-only.png',
+    async open(page) {
+      const host = await attendance(page);
+      await page.getByRole('button', { name: '不合格17人' }).click();
+      const failed = attendanceRecords(6).map((r) => ({
+        ...r,
+        attendanceStatus: 0,
+        attendanceStatusStr: '考勤不合格',
+      }));
+      await answer(host, 2, attendanceAnswer(failed, { totalPage: 2, totalCount: 17 }));
+      await expect(page.getByText('共17人')).toBeVisible();
       await settled(page);
       return host;
     },
@@ -154,13 +181,18 @@ export const screens: readonly Screen[] = [
       return host;
     },
   },
+  { name: 'BD visit notes', shot: 'docs/visit.png', open: visitNotes },
   {
-    name: 'BD visit notes',
-    shot: 'docs/visit.png',
+    name: 'BD visit notes, searched',
+    shot: 'docs/visit-search.png',
     async open(page) {
-      const host = await hosted(page, route('visitRecord'));
+      const host = await hosted(page, route('visitRecord'), { now: new Date('2024-06-17T10:00:00+08:00') });
       await answer(host, 0, visitPage(mixedNotes()));
-      await expect(page.getByText('通话时长：8分钟')).toBeVisible();
+      const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+      await field.fill('王磊');
+      await field.press('Enter');
+      await answer(host, 1, visitPage(mixedNotes().map((n) => ({ ...n, visitName: '王磊' }))));
+      await expect(page.getByText('拜访人：王磊').first()).toBeVisible();
       await settled(page);
       return host;
     },
@@ -224,7 +256,7 @@ export const overlayCases: readonly OverlayCase[] = [
     label: '筛选',
     async prepare(page) {
       const host = await attendance(page);
-      return { host, opener: page.getByRole('button', { name: '筛选' }) };
+      return { host, opener: page.getByRole('button', { name: '筛选', exact: true }) };
     },
   },
   {
@@ -233,7 +265,7 @@ export const overlayCases: readonly OverlayCase[] = [
     async prepare(page) {
       const host = await attendance(page);
       await page.getByRole('tab', { name: '其他时间' }).click();
-      await answer(host, 1, attendanceAnswer(attendanceRecords(2)));
+      await answer(host, 2, attendanceAnswer(attendanceRecords(2)));
       await settled(page);
       return { host, opener: page.getByRole('button', { name: '选择日期' }) };
     },
@@ -244,6 +276,14 @@ export const overlayCases: readonly OverlayCase[] = [
     async prepare(page) {
       const host = await attendance(page);
       return { host, opener: page.getByRole('button', { name: '今日总结' }).first() };
+    },
+  },
+  {
+    name: 'BD visit day range',
+    label: '拜访日期',
+    async prepare(page) {
+      const host = await visitNotes(page);
+      return { host, opener: page.getByRole('button', { name: '拜访日期', exact: true }) };
     },
   },
   {

@@ -125,6 +125,20 @@ test('the photo count opens the preview from the first photo; 新增拜访 opens
   expect(opened.arguments).toEqual({ name: 'tovracrmapp://crm/ServiceShopSelect', arguments: {} });
 });
 
+test('once 新增拜访 closes, page 1 of the same filter is asked for again and shows the new visit', async ({ page }) => {
+  const { host, answer, request } = await open(page, { shopId: 8 });
+  const first = await answer(0, serviceVisitPage({ notes: serviceVisitNotes(2) }));
+  await page.getByRole('button', { name: '新增拜访' }).click();
+  const opened = await host.waitForCall(channels.container, 'openPage');
+  await host.reply(opened.id, null);
+  const again = await request(1);
+  expect(again.params).toEqual(first.params);
+  // The notes stay until the answer.
+  await expect(page.locator('.service-visit-record-card')).toHaveCount(2);
+  await host.reply(again.id, JSON.stringify(serviceVisitPage({ notes: serviceVisitNotes(3), totalCount: 3 })));
+  await expect(page.locator('.service-visit-record-card')).toHaveCount(3);
+});
+
 test('the back key is answered at once, with the close it asked for still unanswered; no other page serves the channel', async ({
   page,
 }) => {

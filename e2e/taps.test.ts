@@ -16,6 +16,7 @@ const controlInside: Record<string, (dialog: Locator) => Locator> = {
   选择日期: (dialog) => dialog.getByRole('button', { name: '确定' }),
   今日总结: (dialog) => dialog.getByRole('button', { name: '确定' }),
   选择月份: (dialog) => dialog.getByRole('button', { name: '确定' }),
+  拜访日期: (dialog) => dialog.getByRole('button', { name: '确定' }),
 };
 
 for (const overlay of overlayCases) {

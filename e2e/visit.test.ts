@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
-import { mixedNotes, notes, visitPage } from './fixtures/visit';
+import { channels, FakeHost, route, scrollListToEnd, settledOverlay } from './fake_host';
+import { finishedNote, mixedNotes, notes, visitPage } from './fixtures/visit';
+import { screens } from './screens';
 
 const api = '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app';
 const openPageKey = `${channels.container}#openPage`;
@@ -132,5 +133,158 @@ test('notes in both states, drawn at phone size', async ({ page }) => {
   await expect(page.getByText('已完成').first()).toHaveCSS('color', 'rgb(168, 168, 168)');
   await expect(page.getByText('拜访中')).toHaveCSS('color', 'rgb(255, 143, 75)');
   await expect(page.getByText('通话时长：8分钟')).toBeVisible();
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'docs/visit.png' });
+});
+
+test('screenshots of the notes and of a search', async ({ context }) => {
+  test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to refresh docs/visit*.png');
+  // The states the look test compares against: the screen table's, each in a page of its own.
+  for (const screen of screens.filter((s) => s.shot?.startsWith('docs/visit'))) {
+    const page = await context.newPage();
+    await screen.open(page);
+    await page.screenshot({ path: screen.shot });
+    await page.close();
+  }
+});
+
+test('shows the loading indicator until its first answer', async ({ page }) => {
+  const visit = await open(page);
+  await visit.host.waitForCall(channels.http, 'hopReq');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(list(page)).toHaveCount(0);
+  await visit.answer(0, visitPage(mixedNotes()));
+  await expect(page.getByText('通话时长：8分钟')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('with no search the first request is the one it always was, byte for byte', async ({ page }) => {
+  const host = await FakeHost.install(page, { held: [hopReqKey] });
+  await page.addInitScript(() => {
+    const w = window as unknown as { tovraBridge: { postMessage(text: string): void }; __texts: string[] };
+    w.__texts = [];
+    const post = w.tovraBridge.postMessage.bind(w.tovraBridge);
+    w.tovraBridge.postMessage = (text) => {
+      w.__texts.push(text);
+      post(text);
+    };
+  });
+  await page.goto(route('visitRecord'));
+  await host.waitForCall(channels.http, 'hopReq');
+  const texts = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
+  expect(texts[0]).toBe(
+    '{"kind":"call","id":1,"channel":"com.tovra.plugin/http","method":"hopReq","arguments":{"api":"1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app","requestCode":null,"params":{"personName":"","afterServerIdList":[],"shopName":"","shopId":"","searchType":"1","visitModes":[],"visitTimeStart":"","visitTimeEnd":"","pageSize":10,"pageNo":1}}}',
+  );
+});
+
+test.describe('the search', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  const theirs = (name: string, from: number) =>
+    [0, 1, 2].map((i) => finishedNote(from + i, { visitName: name, visitTimeStr: `2024-06-0${5 + i} 10:00` }));
+
+  /** Picks `day` of this month on the date picker named `label`, opened by `opener`. */
+  async function pickDay(page: Page, opener: string, label: string, day: string) {
+    await page.getByRole('button', { name: opener }).click();
+    const picker = page.getByRole('dialog', { name: label });
+    await settledOverlay(picker);
+    const days = picker.locator('.adm-picker-view-column').nth(2);
+    await days.getByText(day, { exact: true }).click();
+    await expect(days.locator('.adm-picker-view-column-item-active')).toHaveText(day);
+    await picker.getByText('确定', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  test('a name and a range of days send exactly the documented query and show its notes', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-06-17T10:00:00+08:00'));
+    const visit = await open(page);
+    await visit.answer(0, visitPage(mixedNotes()));
+    await expect(page.getByText('幸福里便利店')).toBeVisible();
+
+    const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+    await expect(field).toHaveAttribute('placeholder', '输入拜访人姓名');
+    await field.fill(' 王磊 ');
+    await field.press('Enter');
+    const named = await visit.host.waitForCall(channels.http, 'hopReq', 1);
+    const namedQuery = { ...firstQuery, personName: '王磊' };
+    expect(JSON.stringify((named.arguments as HopReq).params)).toBe(JSON.stringify(namedQuery));
+    // The notes of the old query leave at once.
+    await expect(page.getByText('幸福里便利店')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await visit.host.reply(named.id, JSON.stringify(visitPage(theirs('王磊', 201))));
+    await expect(page.getByText('拜访人：王磊')).toHaveCount(3);
+
+    await page.getByRole('button', { name: '拜访日期', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '拜访日期' });
+    await settledOverlay(sheet);
+    // The wheels start on today (the 17th) and show the three days on each side.
+    await pickDay(page, '开始日期 请选择', '开始日期', '15');
+    await expect(sheet.getByRole('status')).toHaveText('请选择结束日期');
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
+    await pickDay(page, '结束日期 请选择', '结束日期', '16');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    const ranged = await visit.host.waitForCall(channels.http, 'hopReq', 2);
+    const rangedQuery = { ...namedQuery, visitTimeStart: '2024-06-15', visitTimeEnd: '2024-06-16' };
+    expect(JSON.stringify((ranged.arguments as HopReq).params)).toBe(JSON.stringify(rangedQuery));
+    await visit.host.reply(ranged.id, JSON.stringify(visitPage(theirs('王磊', 301).slice(0, 2))));
+    await expect(page.getByText('拜访人：王磊')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: '拜访日期 06-15至06-16' })).toBeVisible();
+
+    // Emptying the field ends the name search; the days stay.
+    await page.getByRole('button', { name: '清除', exact: true }).click();
+    const unnamed = await visit.host.waitForCall(channels.http, 'hopReq', 3);
+    expect((unnamed.arguments as HopReq).params).toEqual({ ...rangedQuery, personName: '' });
+    await visit.host.idle();
+    expect(await visit.requestCount()).toBe(4);
+  });
+
+  test('a name being typed survives the answers that arrive meanwhile', async ({ page }) => {
+    const visit = await open(page);
+    await visit.answer(0, visitPage(notes(1, 10), { pageNo: 1, totalPage: 2 }));
+    const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+    await field.fill('王');
+    await scrollToEnd(page);
+    await visit.answer(1, visitPage(notes(11, 10), { pageNo: 2, totalPage: 2 }));
+    await expect(page.getByText('拜访人：').nth(15)).toBeAttached();
+    await expect(field).toHaveValue('王');
+    await field.press('Enter');
+    expect(((await visit.host.waitForCall(channels.http, 'hopReq', 2)).arguments as HopReq).params.personName).toBe(
+      '王',
+    );
+  });
+
+  test('the same name again, or a cancelled range, sends nothing', async ({ page }) => {
+    const visit = await open(page);
+    await visit.answer(0, visitPage(mixedNotes()));
+    const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+    await field.fill('李娜');
+    await field.press('Enter');
+    await visit.answer(1, visitPage(theirs('李娜', 401)));
+    await field.press('Enter');
+    await page.getByRole('button', { name: '拜访日期', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '拜访日期' });
+    await settledOverlay(sheet);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await visit.host.idle();
+    expect(await visit.requestCount()).toBe(2);
+  });
+});
+
+test('once a visit detail closes, page 1 of the same search is asked for again, the notes staying', async ({
+  page,
+}) => {
+  const visit = await open(page);
+  await visit.answer(0, visitPage(mixedNotes()));
+  await page.getByText('待完成').click();
+  const detail = await visit.host.waitForCall(channels.container, 'openPage');
+  await visit.host.idle();
+  expect(await visit.requestCount()).toBe(1);
+  await visit.host.reply(detail.id, null);
+  const again = await visit.host.waitForCall(channels.http, 'hopReq', 1);
+  expect((again.arguments as HopReq).params).toEqual(firstQuery);
+  await expect(page.getByText('幸福里便利店')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await visit.host.reply(again.id, JSON.stringify(visitPage([finishedNote(2, { shopName: '好邻居生鲜超市' })])));
+  await expect(page.getByText('幸福里便利店')).toHaveCount(0);
+  await expect(page.getByText('已完成')).toHaveCount(1);
 });

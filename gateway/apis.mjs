@@ -5,7 +5,13 @@ import { badRequest, GatewayError, page, reader } from './query.mjs';
 
 const nonEmpty = (text) => typeof text === 'string' && text.length > 0;
 
-function attendance(params) {
+/** The records of the request's scenario where it has its own, the default data otherwise. */
+function data(context, key) {
+  const all = dataset();
+  return (context?.scenario !== undefined && all[context.scenario]?.[key]) || all[key];
+}
+
+function attendance(params, context) {
   const q = reader(params);
   const dayText = q.text('attendanceDay');
   if (dayText === undefined) throw badRequest('缺少参数 attendanceDay');
@@ -15,7 +21,7 @@ function attendance(params) {
   if (status !== undefined && status !== 0 && status !== 1) throw badRequest('参数 attendanceStatus 只能是 0 或 1');
   const paging = q.paging();
   // Days outside the last week have no records (the page offers only those).
-  const records = (dataset().attendance.get(dayText) ?? []).filter(
+  const records = (data(context, 'attendance').get(dayText) ?? []).filter(
     (r) =>
       (!nonEmpty(username) || r.userName.includes(username)) && (status === undefined || r.attendanceStatus === status),
   );

@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { answer } from './apis.mjs';
+import { scenarios } from './data/index.mjs';
 import { imageFor } from './images.mjs';
 import { badRequest, failure, GatewayError } from './query.mjs';
 import { loadSettings } from './settings.mjs';
@@ -62,13 +63,15 @@ function direct(flavour, pathApi, req, body, context) {
   return answer(fields.api, params, context);
 }
 
-/** The development host's transfer: {"api", "params"} as JSON, trusted, unsigned. */
+/** The development host's transfer: {"api", "params", "scenario"?} as JSON, trusted, unsigned. */
 function hop(body, context) {
   const request = parseJson(body, '请求体');
   if (typeof request !== 'object' || request === null || Array.isArray(request))
     throw badRequest('请求体应为 JSON 对象');
   if (typeof request.api !== 'string' || request.api === '') throw badRequest('缺少参数 api');
-  return answer(request.api, request.params, context);
+  const { scenario } = request;
+  if (scenario !== undefined && !scenarios.includes(scenario)) throw badRequest(`未知的数据场景：${String(scenario)}`);
+  return answer(request.api, request.params, { ...context, scenario });
 }
 
 function ownOrigin(req, fallback) {

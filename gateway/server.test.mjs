@@ -36,11 +36,11 @@ beforeAll(async () => {
 });
 afterAll(() => gateway.close());
 
-async function hop(api, params) {
+async function hop(api, params, scenario) {
   const res = await fetch(`${gateway.url}/devhost/hop`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(params === undefined ? { api } : { api, params }),
+    body: JSON.stringify({ api, params, scenario }),
   });
   expect(res.status).toBe(200);
   return res.json();
@@ -155,10 +155,10 @@ describe('paging', () => {
 });
 
 describe('filters', () => {
-  const all = async (api, query) => {
+  const all = async (api, query, scenario) => {
     const records = [];
     for (let pageNo = 1, totalPage = 1; pageNo <= totalPage; pageNo++) {
-      const envelope = await hop(api, { ...query, pageNo, pageSize: 100 });
+      const envelope = await hop(api, { ...query, pageNo, pageSize: 100 }, scenario);
       totalPage = envelope.totalPage;
       records.push(...(api === API.service ? envelope.data.recordList : envelope.data));
     }
@@ -176,6 +176,23 @@ describe('filters', () => {
     expect(failed.length + passed.length).toBe(60);
     expect(failed.length).toBeGreaterThan(0);
     expect(named[0].attendanceDayStr).toBe(today);
+  });
+
+  it('the scenario "manyFailed" fails most staff on every day and changes nothing else', async () => {
+    const day = { attendanceDay: today, username: null, attendanceStatus: null };
+    const usual = await all(API.attendance, day);
+    const many = await all(API.attendance, day, 'manyFailed');
+    expect(many.map((r) => r.userName)).toEqual(usual.map((r) => r.userName));
+    const failed = (records) => records.filter((r) => r.attendanceStatus === 0).length;
+    expect(failed(many)).toBeGreaterThan(30);
+    expect(failed(usual)).toBeLessThan(30);
+    const count = await hop(API.attendance, { ...day, attendanceStatus: 0, pageNo: 1 }, 'manyFailed');
+    expect(count.totalCount).toBe(failed(many));
+    expect(await all(API.bd, bdQuery, 'manyFailed')).toEqual(await all(API.bd, bdQuery));
+    expect(await hop(API.attendance, { ...day, pageNo: 1 }, 'noSuch')).toMatchObject({
+      code: 400,
+      message: '未知的数据场景：noSuch',
+    });
   });
 
   it('projects by status and month', async () => {
@@ -208,6 +225,33 @@ describe('filters', () => {
         (n) => n.visitName === phone[0].visitName,
       ),
     ).toBe(true);
+  });
+
+  it('BD notes by visitor and visit days: several of each on the first pages, bounds included', async () => {
+    const firstPage = (await hop(API.bd, { ...bdQuery, pageNo: 1 })).data;
+    expect(new Set(firstPage.map((n) => n.visitName)).size).toBeGreaterThan(3);
+    const everything = await all(API.bd, bdQuery);
+    const days = [...new Set(everything.map((n) => n.visitTimeStr.slice(0, 10)))];
+    expect(days.length).toBeGreaterThan(20);
+    const [end, , , start] = days;
+    const inRange = await all(API.bd, { ...bdQuery, visitTimeStart: start, visitTimeEnd: end });
+    expect(inRange.map((n) => n.id)).toEqual(
+      everything
+        .filter((n) => n.visitTimeStr.slice(0, 10) >= start && n.visitTimeStr.slice(0, 10) <= end)
+        .map((n) => n.id),
+    );
+    expect(new Set(inRange.map((n) => n.visitTimeStr.slice(0, 10)))).toEqual(new Set(days.slice(0, 4)));
+    const person = inRange[0].visitName;
+    const theirs = await all(API.bd, { ...bdQuery, personName: person, visitTimeStart: start, visitTimeEnd: end });
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.map((n) => n.id)).toEqual(inRange.filter((n) => n.visitName === person).map((n) => n.id));
+    // A surname alone finds everyone who bears it.
+    const surname = person.slice(0, 1);
+    const bySurname = await all(API.bd, { ...bdQuery, personName: surname });
+    expect(bySurname.length).toBeGreaterThan(0);
+    expect(bySurname.every((n) => n.visitName.includes(surname))).toBe(true);
+    expect(await all(API.bd, { ...bdQuery, visitTimeStart: end, visitTimeEnd: start })).toEqual([]);
+    expect(await hop(API.bd, { ...bdQuery, visitTimeStart: '2024/06/01', pageNo: 1 })).toMatchObject({ code: 400 });
   });
 
   it('service notes by shop (number or text) and by the host filter choice', async () => {

@@ -46,13 +46,16 @@ function summaryCells(rng, pass) {
   return chosen.map((i) => cellBuilders[i](rng, ctx));
 }
 
-/** One record per sales person for `day` (a local date); the same day always gives the same records. */
-export function attendanceForDay(day, ageInDays) {
+/**
+ * One record per sales person for `day` (a local date); the same day always gives the same
+ * records. `passRate` is the share of staff who pass, roughly.
+ */
+export function attendanceForDay(day, ageInDays, passRate = 0.72) {
   const dayText = formatDay(day);
   const rng = createRandom(`attendance:${dayText}`);
   const dayNumber = Math.round(day.getTime() / 86_400_000);
   return salesStaff.map((person, index) => {
-    const pass = rng.chance(0.72);
+    const pass = rng.chance(passRate);
     const record = {
       id: dayNumber * 100 + index,
       attendanceStatus: pass ? 1 : 0,
@@ -81,11 +84,11 @@ export function attendanceForDay(day, ageInDays) {
 }
 
 /** The last seven days, today first: a map from "yyyy-MM-dd" to that day's records. */
-export function buildAttendance(now) {
+export function buildAttendance(now, passRate) {
   const days = new Map();
   for (let age = 0; age < 7; age++) {
     const day = dayFrom(now, -age);
-    days.set(formatDay(day), attendanceForDay(day, age));
+    days.set(formatDay(day), attendanceForDay(day, age, passRate));
   }
   return days;
 }

@@ -10,7 +10,8 @@ import { FakeHost } from '../test/fake_host';
 import { routeLoaders, sendRouteFirstRequest } from './routes';
 
 const http = 'com.tovra.plugin/http';
-const envelope = JSON.stringify({ code: 200, message: '成功', data: [], pageNo: 1, totalPage: 3, totalCount: 0 });
+// No total: with one the attendance page goes on to ask for its failed count, a request of its own.
+const envelope = JSON.stringify({ code: 200, message: '成功', data: [], pageNo: 1, totalPage: 3 });
 const address = (name: string, args?: unknown) =>
   args === undefined ? `#/${name}` : `#/${name}?args=${encodeURIComponent(JSON.stringify(args))}`;
 

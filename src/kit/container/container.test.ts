@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
 import { EnvironmentInfo } from '../environment_info';
+import { TovraExceptionReport } from '../exception_report/exception_report';
 import { overlays } from '../overlay';
 import { TovraRouter } from '../router';
 import type { PageDefinition } from '../store';
 import { doubleTapMs } from '../tap_guard';
+import { TovraToast } from '../toast';
 import { parseAddress } from './address';
 import { PageContainer, type RouteFactory, setCurrentContainer } from './container';
 import { channelHost } from './host';
@@ -53,12 +55,18 @@ describe('PageContainer', () => {
   it('takes a double tap as one push: the same page asked for again while it opens or is open opens nothing', async () => {
     const close: ((result: unknown) => void)[] = [];
     host.on('com.tovra.plugin/container', 'openPage', () => new Promise((resolve) => close.push(resolve)));
-    const first = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } });
-    await expect(TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' } })).resolves.toBeNull();
+    const closed = vi.fn();
+    const first = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' }, onClosed: closed });
+    await expect(
+      TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '王五' }, onClosed: closed }),
+    ).resolves.toBeNull();
     const other = TovraRouter.pushNativePage('VisitTrack', { params: { visitName: '赵六' } });
     await vi.waitFor(() => expect(host.callsTo('com.tovra.plugin/container', 'openPage')).toHaveLength(2));
+    expect(closed).not.toHaveBeenCalled();
     close[0]({ done: 1 });
     await expect(first).resolves.toEqual({ done: 1 });
+    // Once, for the push that opened the page.
+    expect(closed).toHaveBeenCalledOnce();
     close[1](null);
     await expect(other).resolves.toBeNull();
     // Closed again, the page opens on the next tap a double tap's time later.
@@ -76,6 +84,18 @@ describe('PageContainer', () => {
     closed(true);
     await expect(Promise.all(pops)).resolves.toEqual([true, true]);
     expect(host.callsTo('com.tovra.plugin/container', 'closePage')).toHaveLength(1);
+  });
+
+  it('tells no one of a close when the host could not open the page', async () => {
+    host.on('com.tovra.plugin/container', 'openPage', () => {
+      throw new Error('no such page');
+    });
+    vi.spyOn(TovraToast, 'showToast').mockResolvedValue(true);
+    vi.spyOn(TovraExceptionReport, 'reportException').mockImplementation(() => {});
+    const closed = vi.fn();
+    await expect(TovraRouter.pushWebPage('a.html', { onClosed: closed })).resolves.toBeNull();
+    expect(closed).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('hands other names to the host and completes with its reply', async () => {

@@ -62,19 +62,24 @@ export class PageContainer {
    * Opens a module page on the stack, or hands any other name to the host. The same page with the
    * same arguments asked for again while the first is still opening or open, or within a double
    * tap's time, is a double tap (the page that asked is covered once it is open): that second push
-   * opens nothing and completes with null at once.
+   * opens nothing and completes with null at once. `onClosed` runs once the page this push opened
+   * has closed: never for such a second push, nor for a page that could not open.
    */
-  async push(name: string, args?: Record<string, unknown>): Promise<PageResult> {
-    return guardTap(`push ${JSON.stringify([name, args ?? {}])}`, () => this.pushOnce(name, args));
+  async push(name: string, args?: Record<string, unknown>, onClosed?: () => void): Promise<PageResult> {
+    return guardTap(`push ${JSON.stringify([name, args ?? {}])}`, () => this.pushOnce(name, args, onClosed));
   }
 
-  private async pushOnce(name: string, args?: Record<string, unknown>): Promise<PageResult> {
+  private async pushOnce(name: string, args?: Record<string, unknown>, onClosed?: () => void): Promise<PageResult> {
     const uniqueId = String(this.nextId++);
     const route = this.routeFactory({ name, arguments: args ?? {} }, uniqueId);
-    if (route === undefined) return this.openHostPage(name, args ?? {});
+    if (route === undefined) return this.openHostPage(name, args ?? {}, onClosed);
     const definition = await route.load();
     return new Promise<PageResult>((resolve) => {
-      this.stack = [...this.stack, { id: uniqueId, settings: route.settings, definition, complete: resolve }];
+      const complete = (result: PageResult) => {
+        resolve(result);
+        onClosed?.();
+      };
+      this.stack = [...this.stack, { id: uniqueId, settings: route.settings, definition, complete }];
       this.notify();
     });
   }
@@ -83,15 +88,18 @@ export class PageContainer {
    * A page of the host's. One it cannot open (no such page, no handler, a failure) must not end a
    * tap in silence: the user is told, the failure is reported once, and the push completes with null.
    */
-  private async openHostPage(name: string, args: Record<string, unknown>): Promise<PageResult> {
+  private async openHostPage(name: string, args: Record<string, unknown>, onClosed?: () => void): Promise<PageResult> {
+    let result: PageResult;
     try {
-      return await this.host.openPage(name, args);
+      result = await this.host.openPage(name, args);
     } catch (error) {
       void TovraToast.showToast(cannotOpenText);
       const reason = error instanceof Error ? error : new Error(String(error));
       TovraExceptionReport.reportException(`openPage ${name}: ${reason.message}`, reason.stack ?? null);
       return null;
     }
+    onClosed?.();
+    return result;
   }
 
   /** The first page, from the address the host loaded. Unknown names show the fallback page. */

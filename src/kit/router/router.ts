@@ -6,6 +6,12 @@ import { webLink } from './web_link';
 
 export type PageParams = Record<string, unknown>;
 
+export interface PushOptions {
+  params?: PageParams;
+  /** Runs once the page has closed again; not when it could not open, nor for a double tap's second push. */
+  onClosed?: () => void;
+}
+
 let addressParts: { scheme: string; nativeHost: string; webHost: string } | undefined;
 
 function parts() {
@@ -18,21 +24,23 @@ function parts() {
 
 /** The only way pages move: module pages on the container's stack, every other name to the host. */
 export const TovraRouter = {
-  pushPage(name: string, { params }: { params?: PageParams } = {}): Promise<PageResult> {
-    return currentContainer().push(name, params ?? {});
+  pushPage(name: string, { params, onClosed }: PushOptions = {}): Promise<PageResult> {
+    return currentContainer().push(name, params ?? {}, onClosed);
   },
 
-  pushNativePage(name: string, { params }: { params?: PageParams } = {}): Promise<PageResult> {
+  pushNativePage(name: string, { params, onClosed }: PushOptions = {}): Promise<PageResult> {
     const { scheme, nativeHost } = parts();
-    return TovraRouter.pushPage(scheme + nativeHost + name, { params });
+    return TovraRouter.pushPage(scheme + nativeHost + name, { params, onClosed });
   },
 
   pushWebPage(
     url: string,
-    { params, showTitle = true }: { params?: PageParams; showTitle?: boolean } = {},
+    { params, showTitle = true, onClosed }: PushOptions & { showTitle?: boolean } = {},
   ): Promise<PageResult> {
     const { scheme, webHost } = parts();
-    return TovraRouter.pushPage(`${scheme}${webHost}?showTitle=${showTitle}&linkSuffix=${webLink(url, params)}`);
+    return TovraRouter.pushPage(`${scheme}${webHost}?showTitle=${showTitle}&linkSuffix=${webLink(url, params)}`, {
+      onClosed,
+    });
   },
 
   /** The module's person-search page. */

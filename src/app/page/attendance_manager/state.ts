@@ -1,6 +1,7 @@
 import type { TabController } from '../../../kit/controls/tab_bar';
 import { PagedListStateBase } from '../../../kit/paging';
 import type { RouteArguments } from '../../../kit/store';
+import type { DayCountsState, FailedCount } from './day_glance/day_counts';
 import { DrawerController } from './drawer_component/drawer_controller';
 import type { AttendanceManagerItemState } from './list_item_component/state';
 import { AttendanceManagerParams, formatDay } from './params';
@@ -10,12 +11,18 @@ export const attendanceManagerItemType = 'AttendanceManagerItem' as const;
 // Date counts weekdays from Sunday (0).
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-export class AttendanceManagerState extends PagedListStateBase<AttendanceManagerItemState, AttendanceManagerParams> {
+export class AttendanceManagerState
+  extends PagedListStateBase<AttendanceManagerItemState, AttendanceManagerParams>
+  implements DayCountsState
+{
   /** Created by the start-up effect. */
   tabController: TabController | undefined = undefined;
   drawerController = new DrawerController();
   tabTitles: readonly string[] = ['今日', '昨日', '其他时间'];
   params = new AttendanceManagerParams();
+  /** "共N人"; the base's totalCount is not used, as this total may be unknown (null). */
+  dayTotal: number | null = null;
+  failedCount: FailedCount | null = null;
 
   /** The queried day and its weekday, "2024-06-17 周一". */
   get dateStr(): string {

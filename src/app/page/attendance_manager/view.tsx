@@ -6,10 +6,13 @@ import { pickDate } from '../../../kit/controls/date_picker';
 import { type TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import { noRows, type ViewProps } from '../../../kit/store';
+import { guardTap } from '../../../kit/tap_guard';
 import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
 import { primaryColor } from '../../theme';
 import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
+import { glanceTotals } from './day_glance/day_counts';
+import { DayGlance } from './day_glance/day_glance';
 import type { DrawerController } from './drawer_component/drawer_controller';
 import { daysBefore } from './params';
 import type { AttendanceManagerState } from './state';
@@ -42,6 +45,16 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
     const params = state.params.clone();
     params.username = text;
     dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+  };
+
+  // As the drawer sets the verdict: a new query object with it, then page 1 through the list. The
+  // button stays under the finger, so a double tap would ask for the same page twice.
+  const setVerdict = (attendanceStatus: number | null) => {
+    void guardTap(`verdict ${String(attendanceStatus)}`, () => {
+      const params = state.params.clone();
+      params.attendanceStatus = attendanceStatus;
+      dispatch(AttendanceManagerActionCreator.onModifyParams(params));
+    });
   };
 
   const chooseDate = async () => {
@@ -83,6 +96,12 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
             </button>
           )}
         </div>
+        <DayGlance
+          {...glanceTotals(state)}
+          verdict={state.params.attendanceStatus}
+          onShowFailed={() => setVerdict(0)}
+          onClearVerdict={() => setVerdict(null)}
+        />
         <div className="attendance-page__list">
           {state.dataDone ? (
             <CRMRefresh

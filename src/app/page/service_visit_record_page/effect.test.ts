@@ -226,7 +226,7 @@ describe('leaving and other host calls', () => {
   it('opens the shop selection for a new visit without arguments', async () => {
     const store = await open();
     store.dispatch(ServiceVisitRecordActionCreator.onNewVisit());
-    expect(container.push).toHaveBeenCalledWith('tovracrmapp://crm/ServiceShopSelect', {});
+    expect(container.push).toHaveBeenCalledWith('tovracrmapp://crm/ServiceShopSelect', {}, expect.any(Function));
   });
 
   it('shows the toast action through the toast service', async () => {

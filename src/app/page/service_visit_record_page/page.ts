@@ -38,10 +38,6 @@ function _dispose(_: unknown, ctx: Ctx): void {
   channel.removeMethodCallHandler(handler);
 }
 
-function _onNewVisit(): void {
-  void TovraRouter.pushNativePage(serviceShopSelectPage);
-}
-
 function _onNotifyShowFilter(_: unknown, ctx: Ctx): void {
   TovraModuleTrace.record(TraceEvents.serviceVisitFilter);
   // Not awaited, and it cannot fail at once: a host without the filter fails later, in the
@@ -70,7 +66,11 @@ const ServiceVisitRecordPage = definePagedListPage({
       clearForNewQuery(ctx, paging);
       return loadFirstPage(ctx, paging);
     },
-    [ServiceVisitRecordAction.onNewVisit]: _onNewVisit,
+    // The new visit belongs in the list: once the shop selection (and the visit begun from it)
+    // closes, page 1 of the same query is asked for again, the notes staying until it answers.
+    [ServiceVisitRecordAction.onNewVisit]: (_, ctx) => {
+      void TovraRouter.pushNativePage(serviceShopSelectPage, { onClosed: () => void loadFirstPage(ctx, paging) });
+    },
     [ServiceVisitRecordAction.onNotifyShowFilter]: _onNotifyShowFilter,
   }),
 });

@@ -20,6 +20,7 @@ describe('ResponseModel.fromJson', () => {
         pageNo: 1,
         totalCount: 0,
         totalPage: 1,
+        hasTotalCount: false,
       });
       expect(model.isFristPageNo).toBe(true);
     }
@@ -43,6 +44,7 @@ describe('ResponseModel.fromJson', () => {
       pageNo: 2,
       totalCount: 31,
       totalPage: 2,
+      hasTotalCount: true,
     });
     expect(model.isFristPageNo).toBe(false);
     expect(ResponseModel.fromJson({ data: false }).data).toBe(false);

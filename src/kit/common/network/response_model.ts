@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isMap } from '../util/map_util';
 import { jsonRecord } from './json_record';
 import { jsonInt } from './json_schema';
 
@@ -19,8 +20,15 @@ export class ResponseModel extends jsonRecord({
   totalCount: v.nullish(jsonInt, 0),
   totalPage: v.nullish(jsonInt, 1),
 }) {
+  /** False when the answer carried no "totalCount", which then reads 0. */
+  hasTotalCount = true;
+
   /** Throws a schema error (ValiError) when a present value has the wrong kind. */
-  static readonly fromJson = (json: unknown): ResponseModel => ResponseModel.read(json);
+  static readonly fromJson = (json: unknown): ResponseModel => {
+    const model = ResponseModel.read(json);
+    model.hasTotalCount = isMap(json) && json.totalCount !== undefined && json.totalCount !== null;
+    return model;
+  };
 
   /** True for page 1 (or an answer without a page number): the list is replaced, not extended. */
   get isFristPageNo(): boolean {

@@ -17,6 +17,8 @@ export interface TovraSearchBarProps {
   /** Shown again on every build, whatever was typed before. */
   text?: string | null;
   placeholder?: string;
+  /** The field's accessible name, where no visible label names it. */
+  label?: string;
   /** No keyboard opens; taps are still reported and the clear control still works. */
   readOnly?: boolean;
   focusNode?: FocusNode;
@@ -54,6 +56,7 @@ export function TovraSearchBar({ text, ...rest }: TovraSearchBarProps) {
 function SearchField({
   seed,
   placeholder,
+  label,
   readOnly = false,
   focusNode,
   onTap,
@@ -121,6 +124,7 @@ function SearchField({
         type="search"
         defaultValue={seed.text}
         placeholder={placeholder}
+        aria-label={label}
         readOnly={readOnly}
         inputMode={readOnly ? 'none' : undefined}
         enterKeyHint="search"

@@ -4,7 +4,8 @@ import type { ViewProps } from '../../../../kit/store';
 import { DrawerActionCreator } from './action';
 import type { DrawerState } from './state';
 
-const OPTIONS: readonly { label: string; value: number | null }[] = [
+/** The verdict filter's choices, named as the drawer and the page's chip show them. */
+export const verdictOptions: readonly { label: string; value: number | null }[] = [
   { label: '不限', value: null },
   { label: '考勤不合格', value: 0 },
   { label: '考勤合格', value: 1 },
@@ -15,7 +16,7 @@ export function buildView({ state, dispatch }: ViewProps<DrawerState>) {
     <div className="attendance-drawer">
       <div className="attendance-drawer__caption">考勤状态</div>
       <div className="attendance-drawer__options" role="radiogroup" aria-label="考勤状态">
-        {OPTIONS.map(({ label, value }) => {
+        {verdictOptions.map(({ label, value }) => {
           const selected = value === state.attendanceStatus;
           return (
             <button

@@ -2,10 +2,18 @@ import { TovraModuleTrace } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { EffectContext, EffectTable } from '../../../../kit/store';
 import { TraceEvents } from '../../../trace_events';
+import { refreshAction } from '../action';
 import { AttendanceManagerItemAction } from './action';
 import type { AttendanceManagerItemState } from './state';
 
 type Context = EffectContext<AttendanceManagerItemState>;
+
+/**
+ * The detail, the appeal, the plans and the notes can change what the card shows (the verdict,
+ * the appeal, the counts): once such a page closes, page 1 of the same query is asked for again,
+ * the records staying until it answers. The visit track only shows: nothing is asked after it.
+ */
+const refreshWhenClosed = (ctx: Context) => () => ctx.dispatch(refreshAction);
 
 export function buildEffect(): EffectTable<AttendanceManagerItemState> {
   return {
@@ -19,11 +27,17 @@ export function buildEffect(): EffectTable<AttendanceManagerItemState> {
 }
 
 function _onClickCard(_: unknown, ctx: Context): void {
-  void TovraRouter.pushWebPage('crm-shop/_version_/attendance-detail.html', { params: { id: ctx.state.id } });
+  void TovraRouter.pushWebPage('crm-shop/_version_/attendance-detail.html', {
+    params: { id: ctx.state.id },
+    onClosed: refreshWhenClosed(ctx),
+  });
 }
 
 function _onClickAppeal(_: unknown, ctx: Context): void {
-  void TovraRouter.pushWebPage('crm-shop/_version_/attendance-appeal.html', { params: { id: ctx.state.id } });
+  void TovraRouter.pushWebPage('crm-shop/_version_/attendance-appeal.html', {
+    params: { id: ctx.state.id },
+    onClosed: refreshWhenClosed(ctx),
+  });
 }
 
 function _onClickPlan(_: unknown, ctx: Context): void {
@@ -31,6 +45,7 @@ function _onClickPlan(_: unknown, ctx: Context): void {
   TovraModuleTrace.record(TraceEvents.attendancePlan);
   void TovraRouter.pushWebPage('crm-shop/_version_/visit-plan-list.html', {
     params: { userName: r.userName, userId: r.userId, queryDate: r.attendanceDayStr },
+    onClosed: refreshWhenClosed(ctx),
   });
 }
 
@@ -44,6 +59,7 @@ function _onClickVisitRecord(_: unknown, ctx: Context): void {
       visitTimeStart: r.attendanceDayStr,
       visitTimeEnd: r.attendanceDayStr,
     },
+    onClosed: refreshWhenClosed(ctx),
   });
 }
 

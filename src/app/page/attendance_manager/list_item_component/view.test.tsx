@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { TovraModuleTrace, TovraModuleTraceType } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { Action, EffectContext } from '../../../../kit/store';
+import { refreshAction } from '../action';
 import { AttendanceManagerItemAction } from './action';
 import { buildEffect } from './effect';
 import { AttendanceManagerItemState } from './state';
@@ -102,15 +103,16 @@ describe('record card effects', () => {
     attendanceDayStr: '2024-06-17',
     summaryContent: '今天拜访了6家门店，完成两单续约。',
   });
-  const ctx = {
-    state: r,
-    dispatch: () => {},
-    disposed: false,
-  } as EffectContext<AttendanceManagerItemState>;
+  const dispatch = vi.fn();
+  const ctx = { state: r, dispatch, disposed: false } as EffectContext<AttendanceManagerItemState>;
   const run = (type: string) => buildEffect()[type]({ type }, ctx);
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    dispatch.mockReset();
+  });
 
+  // The last column: whether page 1 is asked for again once the opened page has closed.
   it.each([
     [
       AttendanceManagerItemAction.onClickVisitRecord,
@@ -118,6 +120,7 @@ describe('record card effects', () => {
       'pushNativePage',
       'ShopVisitRecord',
       { visitPersonName: '李娜', visitPersonId: 'U88', visitTimeStart: '2024-06-17', visitTimeEnd: '2024-06-17' },
+      true,
     ],
     [
       AttendanceManagerItemAction.onClickVisitTrack,
@@ -125,6 +128,7 @@ describe('record card effects', () => {
       'pushNativePage',
       'VisitTrack',
       { visitName: '李娜', userId: 'U88', visitDate: '2024-06-17' },
+      false,
     ],
     [
       AttendanceManagerItemAction.onClickPlan,
@@ -132,6 +136,7 @@ describe('record card effects', () => {
       'pushWebPage',
       'crm-shop/_version_/visit-plan-list.html',
       { userName: '李娜', userId: 'U88', queryDate: '2024-06-17' },
+      true,
     ],
     [
       AttendanceManagerItemAction.onClickCard,
@@ -139,6 +144,7 @@ describe('record card effects', () => {
       'pushWebPage',
       'crm-shop/_version_/attendance-detail.html',
       { id: 123 },
+      true,
     ],
     [
       AttendanceManagerItemAction.onClickAppeal,
@@ -146,15 +152,18 @@ describe('record card effects', () => {
       'pushWebPage',
       'crm-shop/_version_/attendance-appeal.html',
       { id: 123 },
+      true,
     ],
-  ] as const)('%s traces first, then opens its page', (type, event, method, address, params) => {
+  ] as const)('%s traces first, then opens its page', (type, event, method, address, params, refreshes) => {
     const order: string[] = [];
     const trace = vi.spyOn(TovraModuleTrace, 'analytic').mockImplementation(() => void order.push('trace'));
     const push = vi.spyOn(TovraRouter, method).mockImplementation(async () => (order.push('push'), null));
     run(type);
     expect(trace.mock.calls).toEqual(event ? [[...event, { type: TovraModuleTraceType.action }]] : []);
-    expect(push).toHaveBeenCalledWith(address, { params });
+    expect(push).toHaveBeenCalledWith(address, refreshes ? { params, onClosed: expect.any(Function) } : { params });
     expect(order).toEqual(event ? ['trace', 'push'] : ['push']);
+    push.mock.calls[0][1]?.onClosed?.();
+    expect(dispatch.mock.calls).toEqual(refreshes ? [[refreshAction]] : []);
   });
 
   it('shows the summary in a dialog that "确定" closes', async () => {

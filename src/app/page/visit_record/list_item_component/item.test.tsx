@@ -107,18 +107,21 @@ describe('the note card effects', () => {
     return push.mock.calls;
   }
 
+  // Both pages may change the notes: each asks to hear when it closes.
+  const closes = { onClosed: expect.any(Function) };
+
   it.each([
-    [42, [['crm-shop/_version_/visit-detail.html?id=42', { params: { title: '拜访详情' } }]]],
-    [0, [['crm-shop/_version_/visit-detail.html?id=0', { params: { title: '拜访详情' } }]]],
+    [42, [['crm-shop/_version_/visit-detail.html?id=42', { params: { title: '拜访详情' }, ...closes }]]],
+    [0, [['crm-shop/_version_/visit-detail.html?id=0', { params: { title: '拜访详情' }, ...closes }]]],
     [null, []],
   ])('the visit detail of id %j', (id, calls) => {
     expect(dispatchFromCard({ id }, VisitRecordItemActionCreator.onEnterVisitDetail(id))).toEqual(calls);
   });
 
   it.each([
-    [{ shopId: 'S1', applyShop: true }, ['crm-shop/_version_/business-detail.html?shopId=S1']],
-    [{ shopId: 'S1', applyShop: false }, ['crm-shop/_version_/shop-detail.html?shopId=S1']],
-    [{ shopId: 'S1' }, ['crm-shop/_version_/shop-detail.html?shopId=S1']],
+    [{ shopId: 'S1', applyShop: true }, ['crm-shop/_version_/business-detail.html?shopId=S1', closes]],
+    [{ shopId: 'S1', applyShop: false }, ['crm-shop/_version_/shop-detail.html?shopId=S1', closes]],
+    [{ shopId: 'S1' }, ['crm-shop/_version_/shop-detail.html?shopId=S1', closes]],
     [{ shopId: '', applyShop: true, id: 42 }, undefined],
     [{ id: 42 }, undefined],
   ])('the shop of %j', (json, call) => {

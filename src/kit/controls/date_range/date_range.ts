@@ -1,0 +1,31 @@
+import { guardTap } from '../../tap_guard';
+import { loadPopup } from '../popup_render';
+
+/** Two days written "yyyy-MM-dd", both set or both '' (no range). */
+export interface DayRange {
+  readonly start: string;
+  readonly end: string;
+}
+
+export const noRange: DayRange = { start: '', end: '' };
+
+export interface PickDayRangeOptions {
+  /** The sheet's title, also its accessible name. */
+  title: string;
+  value: DayRange;
+  min: Date;
+  max: Date;
+}
+
+/**
+ * A sheet with a start and an end day, loaded with its first use. Resolves with the confirmed
+ * range (possibly `noRange`), or null when cancelled; also null at once while a sheet is open or
+ * loading, as a second tap would stack a second one.
+ */
+export async function pickDayRange(options: PickDayRangeOptions): Promise<DayRange | null> {
+  const picked = await guardTap('dayRange', async () => {
+    const { promptDayRange } = await loadPopup(() => import('./date_range_sheet'));
+    return promptDayRange(options);
+  });
+  return picked ?? null;
+}

@@ -1,0 +1,101 @@
+import './date_range.css';
+
+import Popup from 'antd-mobile/es/components/popup';
+import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
+import { useEffect, useState } from 'react';
+
+import { OverlayLayer } from '../../overlay';
+import { pickDate } from '../date_picker';
+import { type DayRange, noRange, type PickDayRangeOptions } from './date_range';
+import { formatDay, parseDay, rangeProblem } from './range_rules';
+
+type Field = 'start' | 'end';
+
+const FIELD_NAMES: Record<Field, string> = { start: '开始日期', end: '结束日期' };
+
+/**
+ * The range sheet on the overlay stack: the back key, Escape and a tap on the mask cancel it.
+ * Each day is picked on the date picker, which opens over the sheet; the start's latest day
+ * is the end and the end's earliest the start, so a picked range is always in order.
+ */
+export function promptDayRange({ title, value, min, max }: PickDayRangeOptions): Promise<DayRange | null> {
+  return new Promise((resolve) => {
+    function Sheet() {
+      const [visible, setVisible] = useState(false);
+      const [range, setRange] = useState<DayRange>(value);
+      useEffect(() => setVisible(true), []);
+      const finish = (result: DayRange | null) => {
+        setVisible(false);
+        resolve(result);
+      };
+
+      const pick = async (field: Field) => {
+        const other = field === 'start' ? range.end : range.start;
+        const own = range[field];
+        const picked = await pickDate({
+          precision: 'day',
+          title: FIELD_NAMES[field],
+          value: parseDay(own || other || formatDay(max)),
+          min: field === 'end' && range.start !== '' ? parseDay(range.start) : min,
+          max: field === 'start' && range.end !== '' ? parseDay(range.end) : max,
+        });
+        if (picked !== null) setRange((current) => ({ ...current, [field]: formatDay(picked) }));
+      };
+      const problem = rangeProblem(range);
+
+      return (
+        <OverlayLayer open={visible} label={title} onClose={() => finish(null)}>
+          {({ container, visible: shownNow, shown }) => (
+            <Popup
+              visible={shownNow}
+              position="bottom"
+              onMaskClick={() => finish(null)}
+              getContainer={() => container}
+              afterShow={shown}
+              afterClose={() => unmount()}
+            >
+              <div className="tovra-day-range">
+                <div className="tovra-day-range__header">
+                  <button type="button" className="tovra-day-range__action" onClick={() => finish(null)}>
+                    取消
+                  </button>
+                  <h2 className="tovra-day-range__title">{title}</h2>
+                  <button
+                    type="button"
+                    className="tovra-day-range__action tovra-day-range__action--primary"
+                    disabled={problem !== null}
+                    onClick={() => finish(range)}
+                  >
+                    确定
+                  </button>
+                </div>
+                {(['start', 'end'] as const).map((field) => (
+                  <button key={field} type="button" className="tovra-day-range__field" onClick={() => void pick(field)}>
+                    <span className="tovra-day-range__label">{FIELD_NAMES[field]}</span>{' '}
+                    <span className={range[field] === '' ? 'tovra-day-range__value--empty' : 'tovra-day-range__value'}>
+                      {range[field] === '' ? '请选择' : range[field]}
+                    </span>
+                  </button>
+                ))}
+                <div className="tovra-day-range__footer">
+                  <span className="tovra-day-range__problem" role="status">
+                    {problem}
+                  </span>
+                  <button
+                    type="button"
+                    className="tovra-day-range__action"
+                    disabled={range.start === '' && range.end === ''}
+                    onClick={() => setRange(noRange)}
+                  >
+                    清除日期
+                  </button>
+                </div>
+              </div>
+            </Popup>
+          )}
+        </OverlayLayer>
+      );
+    }
+    const unmount = renderToBody(<Sheet />);
+  });
+}

@@ -1,0 +1,1 @@
+export { type DayRange, noRange, pickDayRange } from './date_range';
