@@ -27,19 +27,19 @@ import { until } from './harness';
  */
 interface OldBuild {
   version: string;
-  spec: string;
+  npmPackage: string;
   integrity: string;
 }
 
 export const chromium69: OldBuild = {
   version: '69.0.3494.0',
-  spec: 'chrome-aws-lambda@1.6.3',
+  npmPackage: 'chrome-aws-lambda@1.6.3',
   integrity: 'sha512-K22/X+AqpSFPmBxuIOHhmzH4Id7Od9GpKvEksuaV7fy+WLvS/TYlwpc4I4B36Wz9u/NmvL9wKsQ1TT9cMhdYhg==',
 };
 
 export const chromium72: OldBuild = {
   version: '72.0.3617.0',
-  spec: 'chrome-aws-lambda@1.11.1',
+  npmPackage: 'chrome-aws-lambda@1.11.1',
   integrity: 'sha512-qLAtxBlQHl1lx8A6ujsjEzSB/rT+3fIeko8pQmmNBquEmO5Clb1zg42SFcxFGoulbMVWFZmWftwcPedeSvOXEg==',
 };
 
@@ -51,15 +51,20 @@ export function unpack(build: OldBuild): string {
   if (existsSync(path)) return path;
   const work = mkdtempSync(join(tmpdir(), 'old-chromium-'));
   try {
-    const name = execFileSync('npm', ['pack', build.spec, '--silent', '--prefer-offline', '--pack-destination', work], {
-      encoding: 'utf8',
-    })
+    const name = execFileSync(
+      'npm',
+      ['pack', build.npmPackage, '--silent', '--prefer-offline', '--pack-destination', work],
+      {
+        encoding: 'utf8',
+      },
+    )
       .trim()
       .split('\n')
       .pop() as string;
     const tarball = join(work, name);
     const digest = `sha512-${createHash('sha512').update(readFileSync(tarball)).digest('base64')}`;
-    if (digest !== build.integrity) throw new Error(`${build.spec}: digest ${digest}, expected ${build.integrity}`);
+    if (digest !== build.integrity)
+      throw new Error(`${build.npmPackage}: digest ${digest}, expected ${build.integrity}`);
     const packed = `package/bin/chromium-${build.version}.br`;
     execFileSync('tar', ['xzf', tarball, '-C', work, packed]);
     mkdirSync(join(cache, build.version), { recursive: true });
