@@ -1,17 +1,4 @@
-import { test } from '@playwright/test';
-
-import { chromium69, launchOldChromium, unpack } from './old_chromium';
-import { engineSuite } from './suite';
+import { chromium69, oldChromiumSuite } from './old_chromium';
 
 // The oldest Android System WebView the module supports.
-test.beforeAll(() => {
-  // The first run fetches and unpacks the browser (some 35 MB packed).
-  test.setTimeout(300_000);
-  unpack(chromium69);
-});
-
-engineSuite(
-  'Chromium 69',
-  () => launchOldChromium(chromium69),
-  () => launchOldChromium(chromium69, { fileAccess: false }),
-);
+oldChromiumSuite(chromium69);

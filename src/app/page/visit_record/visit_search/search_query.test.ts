@@ -1,16 +1,7 @@
+import { initialParams } from '../params';
 import { searchOf, withSearch } from './search_query';
 
-const query = {
-  personName: '',
-  afterServerIdList: [],
-  shopName: '',
-  shopId: '',
-  searchType: '1',
-  visitModes: [],
-  visitTimeStart: '',
-  visitTimeEnd: '',
-  pageSize: 10,
-};
+const query = initialParams();
 
 describe('the BD search in the query', () => {
   it('fills the three keys in their places and reads them back', () => {
