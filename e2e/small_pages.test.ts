@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { doubleTapMs } from '../src/kit/tap_guard/tap_guard';
 import { channels, FakeHost, route } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 
@@ -25,6 +26,9 @@ test('the person search starts with the opener’s name, focused, and returns wh
   const call = await host.waitForCall(channels.http, 'hopReq', 2);
   expect(params(call)).toMatchObject({ username: '张三', pageNo: 1 });
 
+  // A finger cannot open, submit and open again inside a double tap's time; a fast test can,
+  // and the second opening would then be taken for the double tap's second push.
+  await page.waitForTimeout(doubleTapMs);
   await page.getByRole('searchbox').click();
   await search.getByRole('button', { name: '取消' }).click();
   await expect(search).toHaveCount(0);
