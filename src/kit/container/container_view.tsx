@@ -1,7 +1,8 @@
 import './container.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useExternalValue } from '../common/hooks/external_value';
 import { ErrorBoundary } from '../exception_report';
 import { createPageStore, PageHost } from '../store';
 import type { PageContainer, PageEntry } from './container';
@@ -14,7 +15,7 @@ function EntryPage({ entry }: { entry: PageEntry }) {
 
 /** Every page of the stack stays mounted; only the top one is visible and reachable. */
 export function ContainerView({ container }: { container: PageContainer }) {
-  const entries = useSyncExternalStore(
+  const entries = useExternalValue(
     (listener) => container.subscribe(listener),
     () => container.entries,
   );

@@ -1,5 +1,6 @@
-import { memo, type ReactNode, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo } from 'react';
 
+import { useExternalValue } from '../common/hooks/external_value';
 import { PageStore } from './page_store';
 import type { AdapterRows, ComponentDefinition, Dispatch, PageDefinition, Slot, ViewService } from './types';
 
@@ -29,7 +30,7 @@ const emptyViewService: ViewService = {
 };
 
 function SlotHost({ store, slot }: { store: PageStore<unknown>; slot: Slot<unknown, unknown> }) {
-  useSyncExternalStore(store.subscribe, store.getVersion);
+  useExternalValue(store.subscribe, store.getVersion);
   const dispatch = useMemo(() => {
     const ctx = store.contextFor(
       () => slot.connector.get(store.state),
@@ -62,7 +63,7 @@ function adapterRows<S>(store: PageStore<S>): AdapterRows | undefined {
 
 /** Renders a page from its store and sends the start-up action once it is shown. */
 export function PageHost<S>({ store }: { store: PageStore<S> }) {
-  useSyncExternalStore(store.subscribe, store.getVersion);
+  useExternalValue(store.subscribe, store.getVersion);
   // Before the first paint: the page's first request leaves as early as it can.
   useLayoutEffect(() => store.start(), [store]);
   const state = store.state;

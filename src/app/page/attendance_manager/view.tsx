@@ -1,7 +1,8 @@
 import './view.css';
 
-import { type ComponentType, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useState } from 'react';
 
+import { useExternalValue } from '../../../kit/common/hooks/external_value';
 import { pickDate } from '../../../kit/controls/date_picker';
 import { type TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
@@ -134,10 +135,10 @@ function useTabIndex(controller: TabController | undefined): number {
     (listener: () => void) => controller?.addListener(listener) ?? (() => {}),
     [controller],
   );
-  return useSyncExternalStore(subscribe, () => controller?.index ?? 0);
+  return useExternalValue(subscribe, () => controller?.index ?? 0);
 }
 
 function useDrawerOpen(controller: DrawerController): boolean {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.isOpen);
+  return useExternalValue(subscribe, () => controller.isOpen);
 }

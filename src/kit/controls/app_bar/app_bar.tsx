@@ -48,8 +48,13 @@ function useSideRoom() {
       element.style.setProperty('--tovra-app-bar-left', `${left}px`);
       element.style.setProperty('--tovra-app-bar-right', `${right}px`);
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
+    // Measured after the browser's own layout of the first screen, not by forcing one now: at
+    // mount the page's rows are not in yet, and a forced layout here would be done again for them.
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(update);
+      return () => cancelAnimationFrame(frame);
+    }
+    // Its first report comes after that layout and before the paint.
     const observer = new ResizeObserver(update);
     for (const side of sides) observer.observe(side);
     return () => observer.disconnect();

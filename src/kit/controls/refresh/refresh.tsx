@@ -1,7 +1,8 @@
 import './refresh.css';
 
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useExternalValue } from '../../common/hooks/external_value';
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
 import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';
@@ -55,7 +56,7 @@ export interface TovraRefreshProps {
 function useIndicators(controller: TovraRefreshController): RefreshIndicatorState {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   const read = useCallback(() => controller.state, [controller]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useExternalValue(subscribe, read);
 }
 
 type LoadCheck = 'blocked' | 'unmeasured' | 'far' | 'started';

@@ -3,16 +3,16 @@ import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, 
 import type { RefreshRows } from './refresh';
 import type { RowWindow, RowWindowOptions, WindowingModule } from './virtual_rows';
 
-let viewportHeight: number | undefined;
+// Read as this module loads, while the document is still empty: reading it during the first
+// render forces a layout of the half-built page, which the browser then does again for its paint.
+const viewportHeight = window.innerHeight > 0 ? window.innerHeight : 667;
 
 /**
  * Rows enough to fill the screen while the windowing code is still on its way: as many as fit
  * the viewport at the estimated height, and two for rows shorter than the estimate. Rows below
- * the screen would cost their render and layout before the first paint and show nothing. The
- * window's height, read once, needs no layout of the list.
+ * the screen would cost their render and layout before the first paint and show nothing.
  */
 export function firstScreenRows(estimateRowHeight: number): number {
-  viewportHeight ??= window.innerHeight > 0 ? window.innerHeight : 667;
   return Math.ceil(viewportHeight / estimateRowHeight) + 2;
 }
 

@@ -1,7 +1,8 @@
 import './tab_bar.css';
 
-import { type KeyboardEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 
+import { useExternalValue } from '../../common/hooks/external_value';
 import type { TabController } from './tab_controller';
 
 export interface TovraTabBarProps {
@@ -20,7 +21,7 @@ const noController = { index: 0, addListener: () => () => {} };
  */
 export function TovraTabBar({ controller, titles, label }: TovraTabBarProps) {
   const source = controller ?? noController;
-  const index = useSyncExternalStore(
+  const index = useExternalValue(
     (listener) => source.addListener(listener),
     () => source.index,
   );
