@@ -48,16 +48,19 @@ function useSideRoom() {
       element.style.setProperty('--tovra-app-bar-left', `${left}px`);
       element.style.setProperty('--tovra-app-bar-right', `${right}px`);
     };
-    // Measured after the browser's own layout of the first screen, not by forcing one now: at
-    // mount the page's rows are not in yet, and a forced layout here would be done again for them.
-    if (typeof ResizeObserver === 'undefined') {
-      const frame = requestAnimationFrame(update);
-      return () => cancelAnimationFrame(frame);
-    }
-    // Its first report comes after that layout and before the paint.
-    const observer = new ResizeObserver(update);
-    for (const side of sides) observer.observe(side);
-    return () => observer.disconnect();
+    // Measured in the first frame, once whatever else this task renders (the page's first rows)
+    // is in: a layout forced now, at mount, would be done again for them before the paint.
+    let observer: ResizeObserver | undefined;
+    const frame = requestAnimationFrame(() => {
+      update();
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(update);
+      for (const side of sides) observer.observe(side);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, []);
   return { row, leading, actions, middle };
 }
