@@ -87,6 +87,20 @@ function hostFor(page, pool, latency = 0) {
   };
 }
 
+/** What results.json keeps of growth runs: the points and the fling's frame counts, not every interval. */
+const growthRecord = (growthRuns) =>
+  Object.fromEntries(
+    Object.entries(growthRuns).map(([rate, runs]) => [
+      rate,
+      runs.map((g) => ({
+        points: g.points,
+        scrollFrames: g.scroll.intervals.length,
+        scrolledPx: g.scroll.scrolled,
+        longFrames: g.scroll.intervals.filter((i) => i > LONG_FRAME_MS).length,
+      })),
+    ]),
+  );
+
 const firstLine = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
 /** Captures the module's first screen and writes the two references; tries the generated pool when a fixture pool shows nothing. */
@@ -115,7 +129,11 @@ async function prepare(browser, origin, page) {
         // The rows on the first screen, at most ten: rows below it are no part of what a person
         // waits for, and the module renders them only once the window is in.
         target: Math.min(10, shot.onScreen || shot.rows.length),
-        references: { static: `${origin}/ref/${page.key}/static.html`, plain: `${origin}/ref/${page.key}/plain.html` },
+        references: {
+          static: `${origin}/ref/${page.key}/static.html`,
+          plain: `${origin}/ref/${page.key}/plain.html`,
+          plainLong: `${origin}/ref/${page.key}/plain-long.html`,
+        },
         errors: shot.errors,
       };
     } catch (error) {
@@ -152,6 +170,7 @@ async function main() {
           ttcRuns: {},
           latencyRuns: {},
           growthRuns: {},
+          plainGrowthRuns: {},
           problems: p.problem ? [p.problem] : [],
           requests: [],
           laterRequests: [],
@@ -224,19 +243,33 @@ async function main() {
       }
     }
 
+    // The plain page grows and is flung the same way, interleaved with the module run by run
+    // (each goes first in every other run), so that the machine's load falls on both alike.
     for (const rate of GROWTH_RATES) {
       for (let run = 0; run < WARMUP + GROWTH_RUNS; run++) {
         for (const page of ready) {
-          if (failed(page.key, `growth${rate}`)) continue;
-          try {
-            const result = await growth(
-              browser,
-              { url: page.url, host: page.host, throttle: rate, target: page.target },
-              { ...GROWTH, fling: FLING },
-            );
-            if (run >= WARMUP) (results[page.key].growthRuns[rate] ??= []).push(result);
-          } catch (error) {
-            fail(page.key, `growth${rate}`, `growth, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+          const sides = {
+            module: { url: page.url, phase: `growth${rate}`, store: results[page.key].growthRuns, what: 'growth' },
+            plain: {
+              url: page.references.plainLong,
+              phase: `plainGrowth${rate}`,
+              store: results[page.key].plainGrowthRuns,
+              what: 'growth of the plain page',
+            },
+          };
+          for (const side of run % 2 === 0 ? ['module', 'plain'] : ['plain', 'module']) {
+            const { url, phase, store, what } = sides[side];
+            if (failed(page.key, phase)) continue;
+            try {
+              const result = await growth(
+                browser,
+                { url, host: page.host, throttle: rate, target: page.target },
+                { ...GROWTH, fling: FLING },
+              );
+              if (run >= WARMUP) (store[rate] ??= []).push(result);
+            } catch (error) {
+              fail(page.key, phase, `${what}, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+            }
           }
         }
       }
@@ -265,11 +298,17 @@ async function main() {
       const growthFigures = Object.fromEntries(
         Object.entries(r.growthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]),
       );
-      const scroll = Object.fromEntries(
-        Object.entries(r.growthRuns).map(([rate, runs]) => [
-          rate,
-          spread(runs.map((g) => jankShare(g.scroll.intervals))),
-        ]),
+      const scrollOf = (growthRuns) =>
+        Object.fromEntries(
+          Object.entries(growthRuns).map(([rate, runs]) => [
+            rate,
+            spread(runs.map((g) => jankShare(g.scroll.intervals))),
+          ]),
+        );
+      const scroll = scrollOf(r.growthRuns);
+      const plainScroll = scrollOf(r.plainGrowthRuns);
+      const plainGrowth = Object.fromEntries(
+        Object.entries(r.plainGrowthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]),
       );
       // What the route fetches first is read from the unthrottled loads with an instant host.
       const bundle =
@@ -293,6 +332,8 @@ async function main() {
         latency,
         growth: growthFigures,
         scroll,
+        plainGrowth,
+        plainScroll,
         bundle,
         problems: r.problems,
         pageErrors: [...new Set(errors)],
@@ -332,6 +373,7 @@ async function main() {
             latency: `the same with the host answering the first request after ${LATENCIES_RUN.join(' or ')} ms (the plain page under the same latency sends its request from its first script)`,
             append: `answer of ${GROWTH.step} records delivered to its rows in the DOM and laid out (forced layout); rAF = double requestAnimationFrame after that`,
             growthTo: 'the host answers one load-more with as many records as the next size needs',
+            plainFling: `plain-long.html: every record in the DOM (no windowing), grown through the same load-more answers and flung the same way, interleaved with the module run by run; its DOM nodes are in plainGrowth (its append times include the probe's tagging of every row)`,
             scroll: `synthesized wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s from ${FLING.starts.join(' and ')} of the list; long frame = rAF interval over ${LONG_FRAME_MS.toFixed(1)} ms (1.5 vsync)`,
             viewport: '375×667, device scale 2, touch',
           },
@@ -340,17 +382,8 @@ async function main() {
             ...rest,
             ttcRuns: raw.ttcRuns,
             latencyRuns: raw.latencyRuns,
-            growthRuns: Object.fromEntries(
-              Object.entries(raw.growthRuns).map(([rate, runs]) => [
-                rate,
-                runs.map((g) => ({
-                  points: g.points,
-                  scrollFrames: g.scroll.intervals.length,
-                  scrolledPx: g.scroll.scrolled,
-                  longFrames: g.scroll.intervals.filter((i) => i > LONG_FRAME_MS).length,
-                })),
-              ]),
-            ),
+            growthRuns: growthRecord(raw.growthRuns),
+            plainGrowthRuns: growthRecord(raw.plainGrowthRuns),
           })),
         },
         null,
