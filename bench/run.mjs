@@ -1,12 +1,14 @@
 // The benchmark: how close the list pages come to the fastest a page can be, and how their cost
 // grows with the list. `node bench/run.mjs` after a build (BENCH_DIST picks the build folder);
-// `--quick` makes one run per figure with no warm-up and no budgets, for CI.
+// `--quick` makes one run per figure with no warm-up and no budgets, for CI; `--pages`, `--ttc`,
+// `--no-growth` and `--runs` narrow the run to what is being worked on.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBundle } from './lib/bundle.mjs';
 import { fixturePool, generatedPool, listPages } from './lib/fixtures.mjs';
 import { capture, growth, launch, timeToContent } from './lib/measure.mjs';
+import { readOptions } from './lib/options.mjs';
 import { writeReferences } from './lib/references.mjs';
 import {
   abRows,
@@ -20,23 +22,29 @@ import {
 } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 
-const quick = process.argv.includes('--quick');
-const option = (name) => {
-  const at = process.argv.indexOf(name);
-  return at < 0 ? null : (process.argv[at + 1] ?? null);
-};
+const options = readOptions(
+  process.argv,
+  listPages.map((p) => p.key),
+);
+const { quick } = options;
 // `--ab DIR`: this build against the build in DIR (or against itself), interleaved run by run.
-const abDir = option('--ab');
-const RUNS = quick ? 1 : 7;
+const abDir = options.ab;
+const RUNS = options.runs ?? (quick ? 1 : 7);
 const WARMUP = quick ? 0 : 1;
 // The share of long frames varies most from run to run: more runs, reported with their spread.
-const GROWTH_RUNS = quick ? 1 : 9;
+const GROWTH_RUNS = options.runs ?? (quick ? 1 : 9);
 const TTC_RATES = [1, 4];
 // A real host carries every gateway request over the phone's network: time to content with the
 // first answer this many ms after the request, against the plain page under the same latency.
 const LATENCIES = quick ? [400] : [150, 400];
 const LATENCY_RATES = quick ? [4] : [1, 4];
-const GROWTH_RATES = [1, 4];
+// Time-to-content points as [latency, rate]: an instant host first, each rate, then the latencies.
+const TTC_POINTS = options.ttc ?? [
+  ...TTC_RATES.map((rate) => [0, rate]),
+  ...LATENCIES.flatMap((latency) => LATENCY_RATES.map((rate) => [latency, rate])),
+];
+const LATENCIES_RUN = [...new Set(TTC_POINTS.map(([latency]) => latency).filter((latency) => latency > 0))];
+const GROWTH_RATES = options.growth ? [1, 4] : [];
 const GROWTH = { sizes: [20, 500, 2000], step: 10, first: 10 };
 // Brisk flings on a phone from four places in the 2,000 records: enough frames in each run for
 // the share of long frames to settle.
@@ -79,6 +87,20 @@ function hostFor(page, pool, latency = 0) {
   };
 }
 
+/** What results.json keeps of growth runs: the points and the fling's frame counts, not every interval. */
+const growthRecord = (growthRuns) =>
+  Object.fromEntries(
+    Object.entries(growthRuns).map(([rate, runs]) => [
+      rate,
+      runs.map((g) => ({
+        points: g.points,
+        scrollFrames: g.scroll.intervals.length,
+        scrolledPx: g.scroll.scrolled,
+        longFrames: g.scroll.intervals.filter((i) => i > LONG_FRAME_MS).length,
+      })),
+    ]),
+  );
+
 const firstLine = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
 /** Captures the module's first screen and writes the two references; tries the generated pool when a fixture pool shows nothing. */
@@ -107,7 +129,11 @@ async function prepare(browser, origin, page) {
         // The rows on the first screen, at most ten: rows below it are no part of what a person
         // waits for, and the module renders them only once the window is in.
         target: Math.min(10, shot.onScreen || shot.rows.length),
-        references: { static: `${origin}/ref/${page.key}/static.html`, plain: `${origin}/ref/${page.key}/plain.html` },
+        references: {
+          static: `${origin}/ref/${page.key}/static.html`,
+          plain: `${origin}/ref/${page.key}/plain.html`,
+          plainLong: `${origin}/ref/${page.key}/plain-long.html`,
+        },
         errors: shot.errors,
       };
     } catch (error) {
@@ -124,10 +150,12 @@ async function main() {
   mkdirSync(out, { recursive: true });
   const server = await startServer({ dist, out });
   const browser = await launch();
-  log(`${quick ? 'quick pass' : `${RUNS} runs after ${WARMUP} warm-up`}, build ${dist}, chromium ${browser.version()}`);
+  log(
+    `${quick ? 'quick pass' : `${RUNS} runs after ${WARMUP} warm-up`}${options.narrowed ? ' (narrowed)' : ''}, build ${dist}, chromium ${browser.version()}`,
+  );
   try {
     const pages = [];
-    for (const page of listPages) {
+    for (const page of listPages.filter((p) => options.pages === null || options.pages.includes(p.key))) {
       const prepared = await prepare(browser, server.origin, page);
       log(
         `${page.key}: ${prepared.problem ?? `${prepared.target} rows on the first screen, records ${prepared.source}`}`,
@@ -142,6 +170,7 @@ async function main() {
           ttcRuns: {},
           latencyRuns: {},
           growthRuns: {},
+          plainGrowthRuns: {},
           problems: p.problem ? [p.problem] : [],
           requests: [],
           laterRequests: [],
@@ -204,30 +233,43 @@ async function main() {
       }
     };
 
-    for (const rate of TTC_RATES) {
-      await ttcPhase(rate, 0, ['module', 'static', 'plain'], (key) => results[key].ttcRuns);
-      log(`time to content done at CPU ${rate}×`);
-    }
-    for (const latency of LATENCIES) {
-      for (const rate of LATENCY_RATES) {
+    for (const [latency, rate] of TTC_POINTS) {
+      if (latency === 0) {
+        await ttcPhase(rate, 0, ['module', 'static', 'plain'], (key) => results[key].ttcRuns);
+        log(`time to content done at CPU ${rate}×`);
+      } else {
         await ttcPhase(rate, latency, ['module', 'plain'], (key) => (results[key].latencyRuns[latency] ??= {}));
         log(`time to content with the host answering after ${latency} ms done at CPU ${rate}×`);
       }
     }
 
+    // The plain page grows and is flung the same way, interleaved with the module run by run
+    // (each goes first in every other run), so that the machine's load falls on both alike.
     for (const rate of GROWTH_RATES) {
       for (let run = 0; run < WARMUP + GROWTH_RUNS; run++) {
         for (const page of ready) {
-          if (failed(page.key, `growth${rate}`)) continue;
-          try {
-            const result = await growth(
-              browser,
-              { url: page.url, host: page.host, throttle: rate, target: page.target },
-              { ...GROWTH, fling: FLING },
-            );
-            if (run >= WARMUP) (results[page.key].growthRuns[rate] ??= []).push(result);
-          } catch (error) {
-            fail(page.key, `growth${rate}`, `growth, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+          const sides = {
+            module: { url: page.url, phase: `growth${rate}`, store: results[page.key].growthRuns, what: 'growth' },
+            plain: {
+              url: page.references.plainLong,
+              phase: `plainGrowth${rate}`,
+              store: results[page.key].plainGrowthRuns,
+              what: 'growth of the plain page',
+            },
+          };
+          for (const side of run % 2 === 0 ? ['module', 'plain'] : ['plain', 'module']) {
+            const { url, phase, store, what } = sides[side];
+            if (failed(page.key, phase)) continue;
+            try {
+              const result = await growth(
+                browser,
+                { url, host: page.host, throttle: rate, target: page.target },
+                { ...GROWTH, fling: FLING },
+              );
+              if (run >= WARMUP) (store[rate] ??= []).push(result);
+            } catch (error) {
+              fail(page.key, phase, `${what}, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+            }
           }
         }
       }
@@ -256,15 +298,23 @@ async function main() {
       const growthFigures = Object.fromEntries(
         Object.entries(r.growthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]),
       );
-      const scroll = Object.fromEntries(
-        Object.entries(r.growthRuns).map(([rate, runs]) => [
-          rate,
-          spread(runs.map((g) => jankShare(g.scroll.intervals))),
-        ]),
+      const scrollOf = (growthRuns) =>
+        Object.fromEntries(
+          Object.entries(growthRuns).map(([rate, runs]) => [
+            rate,
+            spread(runs.map((g) => jankShare(g.scroll.intervals))),
+          ]),
+        );
+      const scroll = scrollOf(r.growthRuns);
+      const plainScroll = scrollOf(r.plainGrowthRuns);
+      const plainGrowth = Object.fromEntries(
+        Object.entries(r.plainGrowthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]),
       );
-      const bundle = page.problem
-        ? null
-        : { ...bundleOf(page.route, assets), loadedAfterFirstScreen: bundleFiles(r.laterRequests ?? []) };
+      // What the route fetches first is read from the unthrottled loads with an instant host.
+      const bundle =
+        page.problem || !TTC_POINTS.some(([latency, rate]) => latency === 0 && rate === 1)
+          ? null
+          : { ...bundleOf(page.route, assets), loadedAfterFirstScreen: bundleFiles(r.laterRequests ?? []) };
       const errors = [
         ...(page.errors ?? []),
         ...Object.values(r.growthRuns)
@@ -282,6 +332,8 @@ async function main() {
         latency,
         growth: growthFigures,
         scroll,
+        plainGrowth,
+        plainScroll,
         bundle,
         problems: r.problems,
         pageErrors: [...new Set(errors)],
@@ -293,8 +345,12 @@ async function main() {
     console.log(formatTable(rows));
     const seconds = (Date.now() - started) / 1000;
     const unmeasured = summary.filter((p) => p.problems.length > 0);
-    // The quick pass (CI) leaves the full run's committed results alone.
-    const resultsPath = quick ? join('bench', 'out', 'results-quick.json') : join('bench', 'results.json');
+    // The quick pass (CI) and a narrowed run leave the full run's committed results alone.
+    const resultsPath = options.narrowed
+      ? join('bench', 'out', 'results-partial.json')
+      : quick
+        ? join('bench', 'out', 'results-quick.json')
+        : join('bench', 'results.json');
     mkdirSync(join(root, 'bench', 'out'), { recursive: true });
     writeFileSync(
       join(root, resultsPath),
@@ -302,6 +358,9 @@ async function main() {
         {
           when: new Date().toISOString(),
           quick,
+          ...(options.narrowed
+            ? { narrowed: { pages: options.pages, ttc: options.ttc, growth: options.growth, runs: options.runs } }
+            : {}),
           runs: RUNS,
           growthRuns: GROWTH_RUNS,
           warmUp: WARMUP,
@@ -311,9 +370,10 @@ async function main() {
           method: {
             timeToContent:
               "navigation start to the latest Element Timing render time of the first rows' first texts; rAF = double requestAnimationFrame after the rows are in the DOM",
-            latency: `the same with the host answering the first request after ${LATENCIES.join(' or ')} ms (the plain page under the same latency sends its request from its first script)`,
+            latency: `the same with the host answering the first request after ${LATENCIES_RUN.join(' or ')} ms (the plain page under the same latency sends its request from its first script)`,
             append: `answer of ${GROWTH.step} records delivered to its rows in the DOM and laid out (forced layout); rAF = double requestAnimationFrame after that`,
             growthTo: 'the host answers one load-more with as many records as the next size needs',
+            plainFling: `plain-long.html: every record in the DOM (no windowing), grown through the same load-more answers and flung the same way, interleaved with the module run by run; its DOM nodes are in plainGrowth (its append times include the probe's tagging of every row)`,
             scroll: `synthesized wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s from ${FLING.starts.join(' and ')} of the list; long frame = rAF interval over ${LONG_FRAME_MS.toFixed(1)} ms (1.5 vsync)`,
             viewport: '375×667, device scale 2, touch',
           },
@@ -322,17 +382,8 @@ async function main() {
             ...rest,
             ttcRuns: raw.ttcRuns,
             latencyRuns: raw.latencyRuns,
-            growthRuns: Object.fromEntries(
-              Object.entries(raw.growthRuns).map(([rate, runs]) => [
-                rate,
-                runs.map((g) => ({
-                  points: g.points,
-                  scrollFrames: g.scroll.intervals.length,
-                  scrolledPx: g.scroll.scrolled,
-                  longFrames: g.scroll.intervals.filter((i) => i > LONG_FRAME_MS).length,
-                })),
-              ]),
-            ),
+            growthRuns: growthRecord(raw.growthRuns),
+            plainGrowthRuns: growthRecord(raw.plainGrowthRuns),
           })),
         },
         null,
@@ -359,11 +410,11 @@ async function abMain() {
   const alt = resolve(root, abDir);
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`);
   if (!existsSync(join(alt, 'index.html'))) throw new Error(`no build in ${alt}`);
-  const runs = Number(option('--runs') ?? 9);
-  const only = option('--pages')?.split(',') ?? null;
-  const fling = !process.argv.includes('--no-fling');
-  // Time-to-content points as latency@rate, e.g. "400@4,150@4,0@1".
-  const ttcPoints = (option('--ttc') ?? '400@4').split(',').map((point) => point.split('@').map(Number));
+  const runs = options.runs ?? 9;
+  const only = options.pages;
+  const { fling } = options;
+  // By default the host answering after 400 ms at 4× CPU.
+  const ttcPoints = options.ttc ?? [[400, 4]];
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const server = await startServer({ dist, out, alt });

@@ -178,6 +178,7 @@ async function grow(run, { sizes, step, first, fling }) {
 async function flingThrough(page, cdp, { distance, speed, starts }) {
   const intervals = [];
   let scrolled = 0;
+  await page.evaluate(() => window.__bench.quiet());
   for (const start of starts) {
     await page.evaluate(
       ({ list, start }) => {

@@ -207,9 +207,16 @@ export function installProbe(config) {
   };
 
   /**
-   * Starts recording rAF intervals until `stopFrames`. The row tagging stops for good: it walks
-   * every row on each change, work of the probe that would count against the page's frames.
+   * Stops the probe's own work for good before frames are counted: the row tagging walks every
+   * row on each change, and each tagged text reports its first paint, so that a list holding all
+   * its rows (tagged as they came) would report each one the fling brings into view.
    */
+  probe.quiet = () => {
+    watcher.disconnect();
+    for (const element of document.querySelectorAll('[elementtiming]')) element.removeAttribute('elementtiming');
+  };
+
+  /** Starts recording rAF intervals until `stopFrames`. */
   probe.recordFrames = () => {
     watcher.disconnect();
     const stamps = [];
@@ -306,5 +313,5 @@ export function captureFirstScreen(config) {
   page.querySelector('[data-bench-rows]')?.replaceChildren();
   const shellHtml = `<!doctype html>\n${page.outerHTML}`;
   const { at: _at, ...call } = window.__benchHost.calls.find((c) => c.api === config.api) ?? {};
-  return { staticHtml, shellHtml, rows, onScreen, call: call.api ? call : null };
+  return { staticHtml, shellHtml, rows, onScreen, list: config.list, call: call.api ? call : null };
 }

@@ -114,4 +114,35 @@ describe('reference pages', () => {
       '好邻居生鲜超市·新拜访时间：2024-05-18 09:15(9)主管陪访固定文字',
     ]);
   });
+
+  it('the long plain page grows through the same load-more answers, one captured row per record in turn', async () => {
+    const { window } = await renderedModulePage();
+    const shot = window.eval(`(${captureFirstScreen})(${JSON.stringify({ list, api })})`);
+    const dir = mkdtempSync(join(tmpdir(), 'bench-ref-'));
+    writeReferences(dir, shot);
+    const long = new JSDOM(readFileSync(join(dir, 'plain-long.html'), 'utf8'), {
+      url: `${origin}/ref/visit/plain-long.html`,
+      runScripts: 'dangerously',
+      beforeParse: withHost,
+    });
+    const { document } = long.window;
+    await tick(long.window);
+    const host = long.window.__benchHost;
+    assert.deepEqual(rowTexts(document), rowTexts(window.document));
+    // Near the end (no layout here: every scroll is), the next page is asked for and held.
+    document.querySelector(list).dispatchEvent(new long.window.Event('scroll'));
+    document.querySelector(list).dispatchEvent(new long.window.Event('scroll'));
+    assert.deepEqual(json(host.calls.map((c) => c.params.pageNo)), [1, 2]);
+    host.release(5);
+    const rows = [...document.querySelectorAll(`${list} [data-index]`)];
+    assert.deepEqual(
+      rows.map((row) => row.getAttribute('data-index')),
+      ['0', '1', '2', '3', '4', '5', '6'],
+    );
+    // Record 3 is the pool's second record with its own id, drawn with the second captured row.
+    assert.equal(rows[3].textContent, rows[1].textContent);
+    assert.equal(rows[3].innerHTML, rows[1].innerHTML);
+    assert.ok(rows.every((row) => !row.hasAttribute('style') && !row.querySelector('[elementtiming]')));
+    assert.equal(document.querySelector('[data-bench-rows]').getAttribute('style'), null);
+  });
 });

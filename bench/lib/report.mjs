@@ -24,6 +24,8 @@ export const budgets = {
   nodes: 1.5,
   heap: 3,
   jankShare: 0.05,
+  // Long frames of a fling, in points above the plain page flung the same way in the same run.
+  jankOverPlain: 0.03,
   firstLoadKb: 100,
   pageChunkKb: 25,
 };
@@ -40,6 +42,14 @@ const mb = (bytes) => (bytes === null ? 'n/a' : `${(bytes / 1048576).toFixed(2)}
 const percent = (share) => `${(share * 100).toFixed(1)} %`;
 const runCount = (n) => (n === 1 ? '1 run' : `${n} runs`);
 const percentRange = (s) => `${runCount(s.runs)}, ${(s.low * 100).toFixed(1)}–${(s.high * 100).toFixed(1)} %`;
+
+/** How many points one share of long frames lies above another: "+1.2 pts", "-0.4 pts". */
+export function pointsAbove(share, base) {
+  if (share === null || base === null) return null;
+  const points = Math.round((share - base) * 1000) / 10;
+  return `${points < 0 ? '-' : '+'}${Math.abs(points).toFixed(1)} pts`;
+}
+
 const ratioOf = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
 
 function row(page, figure, value, against, ratio, limit, useBudgets, higherIsWorse = true) {
@@ -189,17 +199,37 @@ export function pageRows(page, useBudgets) {
       );
     });
   }
+  const shareText = (share) => (share === null ? 'n/a' : `${percent(share.median)} (${percentRange(share)})`);
   for (const [rate, share] of Object.entries(page.scroll ?? {})) {
     const cpu = rate === '1' ? '' : `, CPU ${rate}×`;
-    const limit = { value: share?.median ?? null, max: budgets.jankShare, text: `≤ ${budgets.jankShare * 100} %` };
+    const figure = `frames over 16.7 ms, fling through 2,000${cpu}`;
+    const plain = page.plainScroll?.[rate];
+    if (plain === undefined) {
+      const limit = { value: share?.median ?? null, max: budgets.jankShare, text: `≤ ${budgets.jankShare * 100} %` };
+      rows.push(row(name, figure, shareText(share), '', null, limit, useBudgets));
+      continue;
+    }
+    // Set against the plain page flung in the same run: the machine's load moves both.
+    // Rounded to a tenth of a point, as shown, so that 3.0 points reads as within 3.
+    const over = share === null || plain === null ? null : Math.round((share.median - plain.median) * 1000) / 1000;
+    const limit = {
+      value: over,
+      max: budgets.jankOverPlain,
+      text: `≤ +${(budgets.jankOverPlain * 100).toFixed(0)} pts`,
+    };
+    const plainText = plain === null ? 'n/a' : percent(plain.median);
+    const moduleRow = row(name, figure, shareText(share), `plain DOM ${plainText}`, null, limit, useBudgets);
+    moduleRow.ratio = pointsAbove(share?.median ?? null, plain?.median ?? null) ?? '';
+    const nodes = page.plainGrowth?.[rate]?.at(-1)?.nodes;
     rows.push(
+      moduleRow,
       row(
         name,
-        `frames over 16.7 ms, fling through 2,000${cpu}`,
-        share === null ? 'n/a' : `${percent(share.median)} (${percentRange(share)})`,
-        '',
+        `${figure}, plain page`,
+        shareText(plain),
+        nodes === undefined || nodes === null ? '' : `${nodes} DOM nodes`,
         null,
-        limit,
+        null,
         useBudgets,
       ),
     );

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { abRows, formatTable, growthMedians, jankShare, median, pageRows, spread, ttcMedians } from './report.mjs';
+import {
+  abRows,
+  formatTable,
+  growthMedians,
+  jankShare,
+  median,
+  pageRows,
+  pointsAbove,
+  spread,
+  ttcMedians,
+} from './report.mjs';
 
 describe('medians and shares', () => {
   for (const [values, expected] of [
@@ -127,6 +137,64 @@ describe('table rows', () => {
 
   it('shows the share of long frames with its runs and range', () => {
     assert.equal(rows.find((r) => r.figure.startsWith('frames over')).value, '5.0 % (9 runs, 3.0–8.0 %)');
+  });
+
+  it('sets the fling against the plain page flung in the same run, in points', () => {
+    for (const [share, base, text] of [
+      [0.081, 0.05, '+3.1 pts'],
+      [0.05, 0.054, '-0.4 pts'],
+      [0.05, 0.0504, '+0.0 pts'],
+      [null, 0.05, null],
+    ])
+      assert.equal(pointsAbove(share, base), text, `${share} over ${base}`);
+
+    const s = (median) => ({ median, low: median - 0.01, high: median + 0.02, runs: 9 });
+    const flung = (plainScroll, plainGrowth = {}) =>
+      pageRows({ key: 'visit', label: 'BD notes', scroll: { 1: s(0.04), 4: s(0.08) }, plainScroll, plainGrowth }, true);
+    const rows = flung(
+      { 1: s(0.02), 4: s(0.05) },
+      {
+        4: [
+          { size: 20, nodes: 900 },
+          { size: 2000, nodes: 61234 },
+        ],
+      },
+    );
+    assert.deepEqual(
+      rows.map((r) => [r.figure, r.value, r.against, r.ratio, r.budget, r.verdict]),
+      [
+        [
+          'frames over 16.7 ms, fling through 2,000',
+          '4.0 % (9 runs, 3.0–6.0 %)',
+          'plain DOM 2.0 %',
+          '+2.0 pts',
+          '≤ +3 pts',
+          'pass',
+        ],
+        ['frames over 16.7 ms, fling through 2,000, plain page', '2.0 % (9 runs, 1.0–4.0 %)', '', '', '', '—'],
+        [
+          'frames over 16.7 ms, fling through 2,000, CPU 4×',
+          '8.0 % (9 runs, 7.0–10.0 %)',
+          'plain DOM 5.0 %',
+          '+3.0 pts',
+          '≤ +3 pts',
+          'pass',
+        ],
+        [
+          'frames over 16.7 ms, fling through 2,000, CPU 4×, plain page',
+          '5.0 % (9 runs, 4.0–7.0 %)',
+          '61234 DOM nodes',
+          '',
+          '',
+          '—',
+        ],
+      ],
+    );
+    // A plain page that could not be flung leaves the module's figure without a verdict.
+    const lone = flung({ 4: null }).find((r) => r.figure.endsWith('CPU 4×'));
+    assert.deepEqual([lone.against, lone.ratio, lone.verdict], ['plain DOM n/a', '', 'n/a']);
+    // Without a plain fling at all, the share is held to its own budget.
+    assert.equal(flung(undefined)[1].budget, '≤ 5 %');
   });
 
   it('uses Element Timing where it exists and the rAF figure where it does not', () => {
