@@ -4,6 +4,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { minifySync, type Plugin } from 'vite';
 
 import { routePages } from '../src/app/route_table.ts';
+import { firstCallsScript } from './first_calls_script';
 import { preloadFirstRoute, startOneBundle } from './runtime/index_scripts';
 
 /** Where the route → page module table of a build is written, beside Vite's manifest. */
@@ -71,7 +72,11 @@ export function htmlTags(html: string, name: 'script' | 'link'): HtmlTag[] {
  * the address is read. The route table's pages are matched to their chunks in Rollup's output;
  * a route without a chunk of its own fails the build.
  */
-export function indexLoader(table: Readonly<Record<string, string>> = routePages, pagesDir = 'src/app/page'): Plugin {
+export function indexLoader(
+  table: Readonly<Record<string, string>> = routePages,
+  pagesDir = 'src/app/page',
+  firstCalls: () => Promise<string> = () => firstCallsScript(),
+): Plugin {
   // Route → the page module, as Rollup names it.
   const pages = new Map(Object.entries(table).map(([route, folder]) => [route, resolve(pagesDir, folder, 'page.ts')]));
   return {
@@ -85,7 +90,7 @@ export function indexLoader(table: Readonly<Record<string, string>> = routePages
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         if (ctx.bundle === undefined) return html;
         const files = routeFiles(ctx.bundle, pages);
         const scripts = htmlTags(html, 'script').filter((tag) => tag.attrs.type === 'module');
@@ -107,7 +112,9 @@ export function indexLoader(table: Readonly<Record<string, string>> = routePages
         const at = plainStylesheet === undefined ? -1 : page.indexOf(plainStylesheet.trimStart());
         const head = at < 0 ? page.indexOf('</head>') : at;
         const preloaded = [entry, ...preloads.map((tag) => tag.attrs.href)];
-        const withHead = `${page.slice(0, head)}<script>${inlineCall(preloadFirstRoute, preloaded, files)}</script>\n    ${page.slice(head)}`;
+        // The first calls go right after the preloads, which they would otherwise hold back.
+        const headScripts = [inlineCall(preloadFirstRoute, preloaded, files), await firstCalls()];
+        const withHead = `${page.slice(0, head)}${headScripts.map((code) => `<script>${code}</script>\n    `).join('')}${page.slice(head)}`;
         const end = withHead.lastIndexOf('</body>');
         return `${withHead.slice(0, end)}  <script>${inlineCall(startOneBundle, entry, stylesheet?.attrs.href ?? null)}</script>\n  ${withHead.slice(end)}`;
       },

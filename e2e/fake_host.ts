@@ -47,6 +47,10 @@ const fakeHostInit = ({ replies, held }: { replies: Record<string, unknown>; hel
   let nextId = 1;
   const waiting = new Map<number, (m: unknown) => void>();
   w.__sent = sent;
+  // Which script sent each call: "inline" for a script of index.html itself, the bundle's
+  // address for the classic bundle, null for a module script.
+  const senders: { call: string; script: string | null }[] = [];
+  w.__senders = senders;
   const deliver = (message: unknown) =>
     setTimeout(() => (w.tovraModule as { receive(t: string): void }).receive(JSON.stringify(message)), 0);
   w.__reply = (id: number | string, reply: Record<string, unknown>) => deliver({ kind: 'reply', id, ...reply });
@@ -60,6 +64,9 @@ const fakeHostInit = ({ replies, held }: { replies: Record<string, unknown>; hel
     postMessage(text: string) {
       const message = JSON.parse(text) as { kind: string; id: number; channel: string; method: string };
       sent.push(message);
+      const script = document.currentScript as HTMLScriptElement | null;
+      if (message.kind === 'call')
+        senders.push({ call: `${message.channel}#${message.method}`, script: script ? script.src || 'inline' : null });
       if (message.kind === 'reply') {
         waiting.get(message.id)?.(message);
         waiting.delete(message.id);
@@ -93,6 +100,13 @@ export class FakeHost {
 
   async sent(): Promise<WireMessage[]> {
     return this.page.evaluate(() => (window as unknown as { __sent: WireMessage[] }).__sent);
+  }
+
+  /** Each call as "channel#method" with the script that sent it ("inline": index.html's own; null: a module). */
+  async senders(): Promise<{ call: string; script: string | null }[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __senders: { call: string; script: string | null }[] }).__senders,
+    );
   }
 
   async calls(channel: string, method?: string): Promise<WireMessage[]> {

@@ -23,6 +23,8 @@ const started = `function () {
     sent: window.__sent.filter(function (m) { return m.kind === 'call'; })
       .map(function (m) { return m.channel + '#' + m.method; }),
     loaded: document.readyState === 'complete',
+    fromPage: window.__senders.filter(function (s) { return s.script === 'inline'; })
+      .map(function (s) { return s.call; }),
   };
 }`;
 
@@ -61,6 +63,8 @@ interface Started {
   bundles: string[];
   sent: string[];
   loaded: boolean;
+  /** The calls sent by index.html's own script, before any bundle. */
+  fromPage: string[];
 }
 
 /**
@@ -136,7 +140,7 @@ export function engineSuite(
   }
 }
 
-/** Opens attendance from an offline package: one page, the classic bundle, one first request and one trace. */
+/** Opens attendance from an offline package: one page, the classic bundle, one first request and one trace, both sent by the page's own first script. */
 async function startsOnceOffline(driver: EngineDriver): Promise<void> {
   const offline = new OfflinePackage({
     replies: { [`${channels.http}#hopReq`]: attendanceAnswer(attendanceRecords(3)) },
@@ -156,6 +160,8 @@ async function startsOnceOffline(driver: EngineDriver): Promise<void> {
     expect(state.bundles).toEqual(['classic']);
     expect(state.sent.filter((m) => m === `${channels.http}#hopReq`)).toHaveLength(1);
     expect(state.sent.filter((m) => m === `${channels.trace}#trace`)).toHaveLength(1);
+    // The page's own first script runs in this engine: the first calls left before the bundle.
+    expect(state.fromPage).toEqual([`${channels.trace}#trace`, `${channels.http}#hopReq`]);
     expect(await driver.run<string[]>(errors)).toEqual([]);
   } finally {
     offline.remove();

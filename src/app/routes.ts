@@ -1,9 +1,8 @@
 import { type FirstRequest, sendFirstRequest } from '../kit/common/network/first_request';
-import { parseAddress } from '../kit/container/address';
 import { EnvironmentInfo } from '../kit/environment_info/environment_info';
-import { firstRequestOf, type ListQuery } from '../kit/paging/query';
-import { checkRouteArguments } from '../kit/store/page_store';
+import { firstRequestOf } from '../kit/paging/query';
 import type { PageDefinition, RouteArguments } from '../kit/store/types';
+import { firstRequestAt, routeQueries } from './first_request';
 import { routePages } from './route_table';
 
 type PageLoader = () => Promise<PageDefinition<unknown>>;
@@ -24,13 +23,12 @@ export interface Route {
 // Each page is its own chunk; a list page's query comes with the start-up code, so that its
 // first request can leave before the page has loaded.
 const pageModules = import.meta.glob<{ default: unknown }>('./page/*/page.ts');
-const listQueries = import.meta.glob<{ listQuery?: ListQuery<unknown> }>('./page/*/params.ts', { eager: true });
 
 /** Every route of the route table with its page and, for a list page, its first request. */
 export const routes: readonly Route[] = Object.entries(routePages).map(([name, folder]) => {
   const load = pageModules[`./page/${folder}/page.ts`];
   if (load === undefined) throw new Error(`route ${name}: no page in page/${folder}`);
-  const query = listQueries[`./page/${folder}/params.ts`]?.listQuery;
+  const query = routeQueries.get(name);
   return { name, load: page(load), ...(query === undefined ? {} : { firstRequest: firstRequestOf(query) }) };
 });
 
@@ -42,17 +40,10 @@ export const routeLoaders: ReadonlyMap<string, PageLoader> = new Map(routes.map(
  * chunk are still loading: on a phone that is most of the wait for the first records.
  */
 export function sendRouteFirstRequest(hash: string): void {
-  const { name, args } = parseAddress(hash);
-  const build = routes.find((route) => route.name === name)?.firstRequest;
-  if (build === undefined) return;
-  let checked: RouteArguments | undefined;
-  try {
-    checked = checkRouteArguments(args);
-  } catch {
-    // The page shows its error view for these and sends nothing.
-    return;
-  }
+  const request = firstRequestAt(hash);
+  if (request === undefined) return;
   // The direct path signs with the flavour's settings.
   EnvironmentInfo.instance().setPlatform();
-  sendFirstRequest(build(checked));
+  // When the page's first script has sent it already, the bridge hands this the reply to that.
+  sendFirstRequest(request);
 }

@@ -5,18 +5,18 @@ import { type Action, type PageDefinition, PageStore } from '../../kit/store';
 import { TovraToast } from '../../kit/toast';
 import { holdingHost } from '../../test/fake_host';
 import { loadAction as attendanceLoad, refreshAction as attendanceRefresh } from './attendance_manager/action';
-import { attendanceListApi } from './attendance_manager/api';
 import AttendanceManagerPage from './attendance_manager/page';
+import { attendanceListApi } from './attendance_manager/params';
 import { record as attendanceRecord } from './attendance_manager/test_records';
 import { ServiceVisitRecordActionCreator } from './service_visit_record_page/action';
-import { serviceVisitHistoryApi } from './service_visit_record_page/api';
 import ServiceVisitRecordPage from './service_visit_record_page/page';
+import { serviceVisitHistoryApi } from './service_visit_record_page/params';
 import { onLoadAction as subjectLoad, onRefreshAction as subjectRefresh } from './subject_manager/action';
-import { subjectListApi } from './subject_manager/api';
 import SubjectManagerPage from './subject_manager/page';
+import { subjectListApi } from './subject_manager/params';
 import { onLoadMoreAction as visitLoad, onRefreshAction as visitRefresh } from './visit_record/action';
-import { visitHistoryApi } from './visit_record/api';
 import VisitRecordPage from './visit_record/page';
+import { visitHistoryApi } from './visit_record/params';
 
 type AnyListState = PagedListState<unknown>;
 

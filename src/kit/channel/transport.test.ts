@@ -10,6 +10,7 @@ import {
   TovraCustomChannel,
   TovraCustomChannelType,
 } from '.';
+import { type CallText, sendEarlyCalls } from './early_wire';
 import { tapBridge } from './tap';
 
 describe('channel names', () => {
@@ -128,5 +129,63 @@ describe('wire tap', () => {
       '< {"kind":"reply","id":1,"result":"x"}',
       '< {"kind":"reply","id":101,"result":"y"}',
     ]);
+  });
+});
+
+describe("calls sent by the page's first script", () => {
+  /** A window with a native host that records what it is sent. */
+  function nativeWindow() {
+    const posted: { id: number; method: string }[] = [];
+    const win = {
+      location: { search: '' },
+      tovraBridge: { postMessage: (text: string) => posted.push(JSON.parse(text) as { id: number; method: string }) },
+    } as unknown as Window;
+    const reply = (id: number, rest: Record<string, unknown>) =>
+      win.tovraModule?.receive(JSON.stringify({ kind: 'reply', id, ...rest }));
+    return { win, posted, reply };
+  }
+  const early: CallText[] = [
+    { channel: 'c', method: 'trace', arguments: { event: 1 } },
+    { channel: 'c', method: 'hopReq', arguments: { api: 'a', params: { pageNo: 1 } } },
+  ];
+
+  it('hands the module the replies, also one that came before it took over; its own calls go on after them', async () => {
+    const { win, posted, reply } = nativeWindow();
+    sendEarlyCalls(win, early);
+    expect(posted.map((m) => [m.id, m.method])).toEqual([
+      [1, 'trace'],
+      [2, 'hopReq'],
+    ]);
+    reply(2, { result: 'page 1' });
+    const bridge = connectBridge(win);
+    // Word for word the same calls, as the module's start-up makes them: nothing is sent again.
+    const trace = bridge.invoke('c', 'trace', { event: 1 });
+    const page = bridge.invoke('c', 'hopReq', { api: 'a', params: { pageNo: 1 } });
+    const other = bridge.invoke('c', 'hopReq', { api: 'a', params: { pageNo: 2 } });
+    expect(posted.map((m) => m.id)).toEqual([1, 2, 3]);
+    await expect(page).resolves.toBe('page 1');
+    reply(1, { error: { code: '1001', message: 'no' } });
+    await expect(trace).rejects.toBeInstanceOf(PlatformException);
+    reply(3, { result: 'page 2' });
+    await expect(other).resolves.toBe('page 2');
+  });
+
+  it('asks again for the same call once start-up is over: that answer is no longer fresh', async () => {
+    const { win, posted, reply } = nativeWindow();
+    sendEarlyCalls(win, early);
+    const bridge = connectBridge(win);
+    await Promise.resolve();
+    const later = bridge.invoke('c', 'hopReq', { api: 'a', params: { pageNo: 1 } });
+    expect(posted.map((m) => m.id)).toEqual([1, 2, 3]);
+    reply(2, { result: 'stale' });
+    reply(3, { result: 'fresh' });
+    await expect(later).resolves.toBe('fresh');
+  });
+
+  it('sends nothing and leaves nothing without a host', () => {
+    const win = { location: { search: '' } } as unknown as Window;
+    sendEarlyCalls(win, early);
+    expect(win.tovraEarlyWire).toBeUndefined();
+    expect(connectBridge(win).hasHost).toBe(false);
   });
 });

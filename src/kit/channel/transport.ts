@@ -39,14 +39,40 @@ export class Bridge {
   private nextId = 1;
   private readonly pending = new Map<CallId, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
+  private early: { call: EarlyCall; reply: Promise<unknown> }[] = [];
 
-  constructor(private readonly wire: Wire | null) {}
+  /**
+   * `early`: calls the page's first script sent on `wire` before this bridge existed. Their
+   * replies are waited for like the bridge's own, and a call of this bridge made word for word
+   * alike while the bridge starts takes that reply instead of being sent again.
+   */
+  constructor(
+    private readonly wire: Wire | null,
+    early: readonly EarlyCall[] = [],
+  ) {
+    for (const call of early) {
+      const reply = new Promise((resolve, reject) =>
+        this.pending.set(call.id, { resolve, reject, channel: call.channel, method: call.method }),
+      );
+      // Nobody may take it: its failure is then no one's error.
+      reply.catch(() => {});
+      this.early.push({ call, reply });
+      this.nextId = Math.max(this.nextId, call.id + 1);
+    }
+    // Only the start-up code, which runs in this task, asks what the first script asked; later
+    // the same call wants a fresh answer.
+    if (this.early.length > 0) queueMicrotask(() => (this.early = []));
+  }
 
   get hasHost(): boolean {
     return this.wire !== null;
   }
 
   invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    if (this.early.length > 0) {
+      const taken = this.takeEarly(channel, method, args);
+      if (taken !== undefined) return taken;
+    }
     return new Promise((resolve, reject) => {
       if (this.wire === null) {
         reject(new MissingPluginException(channel, method));
@@ -68,6 +94,19 @@ export class Bridge {
         reject(error);
       }
     });
+  }
+
+  private takeEarly(channel: string, method: string, args: unknown): Promise<unknown> | undefined {
+    let text: string;
+    try {
+      text = JSON.stringify(args ?? null);
+    } catch {
+      return undefined;
+    }
+    const at = this.early.findIndex(
+      ({ call }) => call.channel === channel && call.method === method && call.arguments === text,
+    );
+    return at < 0 ? undefined : this.early.splice(at, 1)[0].reply;
   }
 
   /** The handler registered last for a full channel name wins. */
@@ -170,37 +209,67 @@ interface NativeBridge {
   postMessage(text: string): void;
 }
 
+/** A call that the page's first script sent before the module's bridge existed. */
+export interface EarlyCall {
+  readonly id: number;
+  readonly channel: string;
+  readonly method: string;
+  /** The call's arguments as JSON text, as they went on the wire. */
+  readonly arguments: string;
+}
+
+/** What the page's first script leaves for the module: its wire and the calls it sent on it. */
+export interface EarlyWire {
+  readonly wire: Wire;
+  readonly calls: readonly EarlyCall[];
+  /** From now on every message goes to `receive`; those that came before go first. */
+  takeOver(receive: (text: unknown) => void): void;
+}
+
 declare global {
   interface Window {
     tovraBridge?: NativeBridge;
     tovraModule?: { receive(text: string): void };
+    tovraEarlyWire?: EarlyWire;
   }
 }
 
 /**
- * Picks the transport once: a native `window.tovraBridge`, the parent window when the address
- * says `bridge=parent`, or none.
+ * Opens the transport once: a native `window.tovraBridge`, the parent window when the address
+ * says `bridge=parent`, or none (null). Every message from the host goes to `receive`.
  */
-export function connectBridge(win: Window = window): Bridge {
+export function openWire(win: Window, receive: (text: unknown) => void): Wire | null {
   const native = win.tovraBridge;
   if (native !== undefined && native !== null && typeof native.postMessage === 'function') {
-    const bridge = new Bridge({ send: (text) => native.postMessage(text) });
-    win.tovraModule = { receive: (text: string) => bridge.receive(text) };
-    return bridge;
+    win.tovraModule = { receive: (text: string) => receive(text) };
+    return { send: (text) => native.postMessage(text) };
   }
   if (new URLSearchParams(win.location.search).get('bridge') === 'parent' && win.parent !== win) {
     const parent = win.parent;
     const origin = win.location.origin;
-    const bridge = new Bridge({ send: (text) => parent.postMessage({ tovraBridge: text }, origin) });
     win.addEventListener('message', (event: MessageEvent) => {
       // Only our own parent, from our own origin, may speak for the host.
       if (event.source !== parent || event.origin !== origin) return;
       const data: unknown = event.data;
-      if (isMap(data) && typeof data.tovraBridge === 'string') bridge.receive(data.tovraBridge);
+      if (isMap(data) && typeof data.tovraBridge === 'string') receive(data.tovraBridge);
     });
+    return { send: (text) => parent.postMessage({ tovraBridge: text }, origin) };
+  }
+  return null;
+}
+
+/** The bridge on the wire the page's first script opened, or on a wire of its own. */
+export function connectBridge(win: Window = window): Bridge {
+  const early = win.tovraEarlyWire;
+  if (early !== undefined) {
+    win.tovraEarlyWire = undefined;
+    const bridge = new Bridge(early.wire, early.calls);
+    early.takeOver((text) => bridge.receive(text));
     return bridge;
   }
-  return new Bridge(null);
+  // Messages only come after this returns: the host answers asynchronously.
+  const bridge: Bridge = new Bridge(openWire(win, (text) => bridge.receive(text)));
+  return bridge;
 }
 
 let current: Bridge | undefined;

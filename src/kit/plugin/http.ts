@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
 import { jsonMap } from '../common/network/json_schema';
-import { MapUtil } from '../common/util';
+import { hopReqArguments } from './call_arguments';
 
 // Marked pure so that the entry chunk, which reaches this file, does not keep it for this call.
 const replySchema = /* @__PURE__ */ v.string();
@@ -20,9 +20,7 @@ export class TovraModuleHttp {
    * unchanged; a reply that is not JSON text of an object fails with the decoding or schema error (ValiError).
    */
   static async nativeRequest(api: string, params: Readonly<Record<string, unknown>>): Promise<Record<string, unknown>> {
-    const args: Record<string, unknown> = { api, requestCode: null };
-    if (MapUtil.isNotEmpty(params)) args.params = params;
-    const reply = await TovraModuleHttp._channel.invokeMethod<unknown>('hopReq', args);
+    const reply = await TovraModuleHttp._channel.invokeMethod<unknown>('hopReq', hopReqArguments(api, params));
     return v.parse(jsonMap, JSON.parse(v.parse(replySchema, reply)));
   }
 }

@@ -1,5 +1,6 @@
 import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
 import { TovraExceptionReport } from '../exception_report/exception_report';
+import { traceArguments } from './call_arguments';
 
 export enum TovraModuleTraceType {
   page = 0,
@@ -33,7 +34,7 @@ export const TovraModuleTrace = {
       return;
     }
     TovraExceptionReport.forget(
-      TovraModuleTrace._channel.invokeMethod('trace', { eventName, eventId, eventType: type }),
+      TovraModuleTrace._channel.invokeMethod('trace', traceArguments(eventId, eventName, type)),
     );
   },
 

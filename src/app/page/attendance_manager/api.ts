@@ -1,6 +1,5 @@
 import { Network, type RequestParams, type ResponseModel } from '../../../kit/common/network';
-
-export const attendanceListApi = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
+import { attendanceListApi } from './params';
 
 export const API = {
   fetchAttendanceManagerList(params: RequestParams): Promise<ResponseModel> {

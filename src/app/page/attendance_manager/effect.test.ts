@@ -5,11 +5,11 @@ import { PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
 import { holdingHost } from '../../../test/fake_host';
 import { AttendanceManagerActionCreator } from './action';
-import { attendanceListApi } from './api';
 import { DrawerActionCreator } from './drawer_component/action';
 import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
 import AttendanceManagerPage from './page';
+import { attendanceListApi } from './params';
 import type { AttendanceManagerState } from './state';
 import { envelope, record } from './test_records';
 

@@ -1,7 +1,5 @@
 import { Network, type ResponseModel } from '../../../kit/common/network';
-import type { ServiceVisitRecordParams } from './params';
-
-export const serviceVisitHistoryApi = '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList';
+import { serviceVisitHistoryApi, type ServiceVisitRecordParams } from './params';
 
 export const ServiceVisitRecordNetwork = {
   fetchServiceVisitHistory(params: ServiceVisitRecordParams): Promise<ResponseModel> {

@@ -1,7 +1,9 @@
 import type { ListQuery } from '../../../kit/paging/query';
 import type { RouteArguments } from '../../../kit/store/types';
 import { TraceEvents } from '../../trace_events';
-import { serviceVisitHistoryApi } from './api';
+
+/** The gateway api of the list; light, so that the first request can be sent without the page. */
+export const serviceVisitHistoryApi = '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList';
 
 /** The query sent with every request, each time as a copy carrying its "pageNo". */
 export type ServiceVisitRecordParams = Record<string, unknown>;

@@ -1,6 +1,5 @@
 import { Network, type RequestParams, type ResponseModel } from '../../../kit/common/network';
-
-export const subjectListApi = '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app';
+import { subjectListApi } from './params';
 
 export const API = {
   fetchSubjectManagerList(params: RequestParams): Promise<ResponseModel> {

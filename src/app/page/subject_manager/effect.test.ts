@@ -4,8 +4,8 @@ import { createPageStore, type PageStore } from '../../../kit/store';
 import { TovraToast } from '../../../kit/toast';
 import { type FakeHost, holdingHost } from '../../../test/fake_host';
 import { SubjectManagerActionCreator } from './action';
-import { subjectListApi } from './api';
 import SubjectManagerPage from './page';
+import { subjectListApi } from './params';
 import type { SubjectManagerState } from './state';
 
 const project = (subjectId: number) => ({ subjectId, subjectName: `项目${subjectId}`, status: 1, statusStr: '进行中' });

@@ -1,7 +1,9 @@
 import { formatDate } from '../../../kit/common/util/date_format';
 import type { ListQuery } from '../../../kit/paging/query';
 import { TraceEvents } from '../../trace_events';
-import { subjectListApi } from './api';
+
+/** The gateway api of the list; light, so that the first request can be sent without the page. */
+export const subjectListApi = '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app';
 
 /** The project query: one month's projects of one status, page by page. */
 export class SubjectManagerParams {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { PageStore } from '../../../kit/store';
 import { type FakeHost, holdingHost } from '../../../test/fake_host';
-import { visitHistoryApi } from './api';
 import VisitRecordPage from './page';
+import { visitHistoryApi } from './params';
 
 const query = {
   personName: '',

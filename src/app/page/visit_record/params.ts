@@ -1,5 +1,7 @@
 import type { ListQuery } from '../../../kit/paging/query';
-import { visitHistoryApi } from './api';
+
+/** The gateway api of the list; light, so that the first request can be sent without the page. */
+export const visitHistoryApi = '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app';
 
 /** The query sent with every request, each time as a copy carrying its "pageNo". */
 export type VisitRecordParams = Record<string, unknown>;
