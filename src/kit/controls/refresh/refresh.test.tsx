@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 
 import { TovraRefreshController } from './controller';
-import { type RefreshRows, TovraRefresh, type TovraRefreshProps, virtualRows } from './refresh';
+import { type RefreshRows, TovraRefresh, type TovraRefreshProps, virtualRows, windowingSettle } from './refresh';
 import { pullGesture } from './use_pull_to_refresh';
 
 // Most cases are about the list as it runs once its lazily loaded parts are in.
@@ -68,8 +68,13 @@ function layOut(element: HTMLElement, size: { clientHeight: number; scrollHeight
 const rowsShown = (list: HTMLElement) => list.querySelectorAll('[data-index]');
 
 /** The list loads its lazy parts once its first screen is painted: two frames on. */
+// The windowing waits a little more after the first screen's frames.
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, windowingSettle + 20));
 const afterFirstPaint = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    await settled();
+  });
 
 describe('TovraRefresh rows', () => {
   it('renders the first rows without layout and keeps a long list windowed', () => {
@@ -386,6 +391,7 @@ describe('TovraRefresh before its lazy parts are in', () => {
     await act(async () => {
       vi.advanceTimersToNextFrame();
       vi.advanceTimersToNextFrame();
+      await settled();
       await freshRows.load();
     });
     expect(isPlain(list)).toBe(false);

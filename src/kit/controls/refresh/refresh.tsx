@@ -10,6 +10,14 @@ import { firstScreenRows, Rows } from './rows';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
+/**
+ * How long the windowing waits after the first screen's frame. Its load and takeover are one
+ * long task, and one started at once held that frame back from the screen: in Chromium at 4×
+ * CPU the first rows showed 150–300 ms after their frame (by Element Timing), and on time with
+ * 50 ms between. Nothing on screen changes when it takes over.
+ */
+export const windowingSettle = 100;
+
 /** The first screen paints without the windowing code; it takes over once loaded. */
 export const virtualRows = lazyModule(() => import('./virtual_rows'));
 
@@ -93,7 +101,7 @@ export function TovraRefresh({
 
   // The windowing code waits until the first rows (or what stands in for them) are on screen, so
   // it neither delays nor re-renders the first screen.
-  const firstScreenPainted = useFirstPaint(rowCount > 0 || showEmpty || showFailure);
+  const firstScreenPainted = useFirstPaint(rowCount > 0 || showEmpty || showFailure, windowingSettle);
   // The pull waits only for the list itself: a list with no rows and nothing in their place (an
   // answer without records on a page with no empty view) must still be pulled to try again.
   const listPainted = useFirstPaint(true);
@@ -249,19 +257,24 @@ export function TovraRefresh({
   );
 }
 
-/** True from the frame after `ready` first held on screen. */
-function useFirstPaint(ready: boolean): boolean {
+/** True from the frame after `ready` first held on screen, and `settle` ms more. */
+function useFirstPaint(ready: boolean, settle = 0): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted || !ready) return;
     let second = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setPainted(true));
+      second = requestAnimationFrame(() => {
+        if (settle > 0) timer = setTimeout(() => setPainted(true), settle);
+        else setPainted(true);
+      });
     });
     return () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
+      clearTimeout(timer);
     };
-  }, [painted, ready]);
+  }, [painted, ready, settle]);
   return painted;
 }
