@@ -1,4 +1,4 @@
-import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type Key, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { RefreshRows } from './refresh';
 import type { RowWindow, RowWindowOptions, WindowingModule } from './virtual_rows';
@@ -45,20 +45,20 @@ export function Rows({ rows, count, plainLimit, windowing, scrollElement, estima
     (index: number) => knownSizes.get(rows.itemKey(index)) ?? estimateRowHeight,
     [knownSizes, rows, estimateRowHeight],
   );
-  const rowWindow = useRowWindow(windowing, { count, scrollElement, itemKey, estimateSize });
-
-  // Measured after the paint, when the layout is done: reading sizes before it would force a
-  // layout of the first screen ahead of its paint.
-  useEffect(() => {
+  // Measured as the window takes over, long after the first screen was laid out and painted.
+  // Read any earlier (an effect of the first render runs within its task when the list renders
+  // again before the paint), it would force a layout of the half-built page.
+  const measurePlainRows = () => {
     const box = boxRef.current;
-    if (!box || rowWindow) return;
+    if (!box) return;
     for (const child of Array.from(box.children)) {
       if (!(child instanceof HTMLElement)) continue;
       const height = child.offsetHeight;
       // A hidden list measures 0: that is no size of the row.
       if (height > 0) knownSizes.set(rows.itemKey(Number(child.dataset.index)), height);
     }
-  });
+  };
+  const rowWindow = useRowWindow(windowing, { count, scrollElement, itemKey, estimateSize }, measurePlainRows);
 
   // Windowed rows sit at their offsets; plain ones follow each other.
   const shown: { index: number; key: Key; start?: number }[] = rowWindow
@@ -91,10 +91,17 @@ export function Rows({ rows, count, plainLimit, windowing, scrollElement, estima
  * The row window once the windowing code is in, else undefined. The same hooks run either way,
  * so the component that calls it keeps its place in the tree when the window appears.
  */
-function useRowWindow(windowing: WindowingModule | undefined, options: RowWindowOptions): RowWindow | undefined {
+function useRowWindow(
+  windowing: WindowingModule | undefined,
+  options: RowWindowOptions,
+  beforeTakeover: () => void,
+): RowWindow | undefined {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const instance = useRef<RowWindow | null>(null);
-  if (windowing && instance.current === null) instance.current = windowing.createRowWindow(options, rerender);
+  if (windowing && instance.current === null) {
+    beforeTakeover();
+    instance.current = windowing.createRowWindow(options, rerender);
+  }
   const rowWindow = instance.current ?? undefined;
   rowWindow?.update(options);
 

@@ -7,8 +7,11 @@ import { useEffect } from 'react';
 export function useKeptScrollPosition(element: HTMLElement | null): void {
   useEffect(() => {
     if (!element || typeof ResizeObserver === 'undefined') return;
-    let hidden = element.clientHeight === 0;
-    let saved = element.scrollTop;
+    // Nothing is read now: on the first render this may run within its task, where a read would
+    // force a layout of the half-built page. A new box is at its top, and the observer's first
+    // report tells whether it is shown.
+    let hidden = false;
+    let saved = 0;
     const onScroll = () => {
       if (!hidden && element.clientHeight > 0) saved = element.scrollTop;
     };
