@@ -182,6 +182,16 @@ describe("calls sent by the page's first script", () => {
     await expect(later).resolves.toBe('fresh');
   });
 
+  it('keeps a call the host made before the module took over for the handler set up at start-up', async () => {
+    const { win, posted } = nativeWindow();
+    sendEarlyCalls(win, early);
+    win.tovraModule?.receive(JSON.stringify({ kind: 'call', id: 7, channel: 'h', method: 'back' }));
+    const bridge = connectBridge(win);
+    bridge.setHandler('h', () => true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(posted.at(-1)).toEqual({ kind: 'reply', id: 7, result: true });
+  });
+
   it('sends nothing and leaves nothing without a host', () => {
     const win = { location: { search: '' } } as unknown as Window;
     sendEarlyCalls(win, early);

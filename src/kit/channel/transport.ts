@@ -264,7 +264,9 @@ export function connectBridge(win: Window = window): Bridge {
   if (early !== undefined) {
     win.tovraEarlyWire = undefined;
     const bridge = new Bridge(early.wire, early.calls);
-    early.takeOver((text) => bridge.receive(text));
+    // Once the start-up code that connects it has run: a call the host made early then finds
+    // the handler registered at start-up.
+    queueMicrotask(() => early.takeOver((text) => bridge.receive(text)));
     return bridge;
   }
   // Messages only come after this returns: the host answers asynchronously.
