@@ -5,6 +5,9 @@ import { chromium } from 'playwright-core';
 import { captureFirstScreen, installFakeHost, installProbe } from './page_scripts.mjs';
 
 export const LIST = '[data-testid="crm-refresh"]';
+const RUN_TIMEOUT = 15000;
+// What the probe logs once its double rAF after the first screen has run.
+const PAINTED = '__bench: first screen painted';
 const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -45,14 +48,32 @@ export async function open(browser, { url, host, target, throttle = 1 }) {
   const cdp = await context.newCDPSession(page);
   if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(installFakeHost, host);
-  await page.addInitScript(installProbe, { list: LIST, target });
+  await page.addInitScript(installProbe, { list: LIST, target, paintedMessage: PAINTED });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // Waiting through the console, not waitForFunction: Playwright's polling first injects its
+  // own script (about 10 ms to compile unthrottled), which would run on the page's main thread
+  // wherever the page left it idle, that is while the module waits for its scripts, not while
+  // a plain page parses and paints.
+  const painted = new Promise((resolve) => {
+    page.on('console', (message) => {
+      if (message.text() === PAINTED) resolve();
+    });
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  return { context, page, cdp, errors, close: () => context.close() };
+  const untilPainted = () => within(painted, RUN_TIMEOUT, `first screen not painted within ${RUN_TIMEOUT / 1000} s`);
+  return { context, page, cdp, errors, untilPainted, close: () => context.close() };
 }
 
-const RUN_TIMEOUT = 15000;
+function within(promise, ms, message) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(message)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
 
 /** Fails a run that hangs (a page that never answers an evaluate) and closes its context. */
 async function bounded(run, ms, work) {
@@ -77,7 +98,7 @@ async function bounded(run, ms, work) {
 export async function timeToContent(browser, options) {
   const run = await open(browser, options);
   try {
-    await run.page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
+    await run.untilPainted();
     // Element Timing entries arrive with the presentation of their frame: give them two more frames.
     await run.page.evaluate(() => window.__bench.frame().then(() => window.__bench.frame()));
     const probe = await run.page.evaluate((target) => {
@@ -115,7 +136,7 @@ export async function timeToContent(browser, options) {
 export async function capture(browser, { url, host, api }) {
   const run = await open(browser, { url, host, target: 1 });
   try {
-    await run.page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
+    await run.untilPainted();
     // Settled: the row count stays put for half a second.
     let count = -1;
     for (let same = 0; same < 5;) {
@@ -154,7 +175,7 @@ export async function growth(browser, options, { sizes, step, first, fling }) {
 
 async function grow(run, { sizes, step, first, fling }) {
   const { page, cdp } = run;
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: RUN_TIMEOUT, polling: 50 });
+  await run.untilPainted();
   let loaded = first;
   const points = [];
   for (const size of sizes) {

@@ -117,7 +117,13 @@ export function installProbe(config) {
   const check = () => {
     if (tag() < config.target || probe.appeared !== null) return;
     probe.appeared = performance.now();
-    requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        probe.painted = performance.now();
+        // Told on the console, so the harness waits without evaluating anything in the page.
+        console.debug(config.paintedMessage);
+      }),
+    );
   };
 
   const watcher = new MutationObserver(check);
