@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
+import { firstLoadCompileHint } from './build/compile_hint.ts';
 import { indexLoader } from './build/index_loader.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { cssTargets, jsTargets } from './build/targets.ts';
@@ -8,7 +9,7 @@ import { cssTargets, jsTargets } from './build/targets.ts';
 // Relative base: the bundle is served from any path and packaged for offline WebViews.
 export default defineConfig({
   base: './',
-  plugins: [indexLoader(), buildSettings()],
+  plugins: [indexLoader(), firstLoadCompileHint(), buildSettings()],
   resolve: { alias: preactAliases() },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   // Pages load these only on demand; the dev server bundles them up front, or discovering them

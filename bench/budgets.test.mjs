@@ -58,6 +58,23 @@ describe('the build', () => {
     assert.deepEqual(over, []);
   });
 
+  it("starts each route's first-load scripts, and those only, with V8's compile hint", () => {
+    const routes = Object.keys(JSON.parse(readFileSync(join(dist, '.vite', 'routes.json'), 'utf8')));
+    const routeBundle = readBundle(dist);
+    const firstLoad = new Set(
+      routes.flatMap((route) => routeBundle(route).manifestFirstLoad.filter((file) => file.endsWith('.js'))),
+    );
+    const wrong = scripts(join(dist, 'assets')).flatMap((path) => {
+      const file = `assets/${path.split(/[\\/]/).pop()}`;
+      const hinted = readFileSync(path, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+      return hinted === firstLoad.has(file)
+        ? []
+        : [`${file}: ${hinted ? 'hinted, loaded later' : 'first load, no hint'}`];
+    });
+    assert.ok(firstLoad.size > 0);
+    assert.deepEqual(wrong, []);
+  });
+
   it("holds no React runtime in any script, the offline one and the conformance page's included", () => {
     const files = [...scripts(join(dist, 'assets')), ...scripts(join(dist, 'offline'))];
     assert.ok(

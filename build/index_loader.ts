@@ -20,11 +20,23 @@ function chunkFiles(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>,
   }
 }
 
+/** Every file the entry chunks pull in, themselves included. */
+export function entryFiles(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>();
+  for (const item of Object.values(bundle))
+    if (item.type === 'chunk' && item.isEntry) chunkFiles(bundle, item, new Set(), files);
+  return files;
+}
+
+/** Route → the page module, as Rollup names it. */
+export function pageModules(table: Readonly<Record<string, string>>, pagesDir: string): Map<string, string> {
+  return new Map(Object.entries(table).map(([route, folder]) => [route, resolve(pagesDir, folder, 'page.ts')]));
+}
+
 /** Route → every file its page chunk pulls in beyond what the entry already loads. */
 export function routeFiles(bundle: OutputBundle, pages: ReadonlyMap<string, string>): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const entryFiles = new Set<string>();
-  for (const entry of chunks.filter((c) => c.isEntry)) chunkFiles(bundle, entry, new Set(), entryFiles);
+  const loaded = entryFiles(bundle);
   const files: Record<string, string[]> = {};
   const missing: string[] = [];
   for (const [route, module] of pages) {
@@ -34,7 +46,7 @@ export function routeFiles(bundle: OutputBundle, pages: ReadonlyMap<string, stri
       continue;
     }
     const out = new Set<string>();
-    chunkFiles(bundle, page, entryFiles, out);
+    chunkFiles(bundle, page, loaded, out);
     files[route] = [...out];
   }
   if (missing.length > 0) throw new Error(`index loader: no chunk of its own for route ${missing.join(', ')}`);
@@ -77,8 +89,7 @@ export function indexLoader(
   pagesDir = 'src/app/page',
   firstCalls: () => Promise<string> = () => firstCallsScript(),
 ): Plugin {
-  // Route → the page module, as Rollup names it.
-  const pages = new Map(Object.entries(table).map(([route, folder]) => [route, resolve(pagesDir, folder, 'page.ts')]));
+  const pages = pageModules(table, pagesDir);
   return {
     name: 'tovra-index-loader',
     apply: 'build',
