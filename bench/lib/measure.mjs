@@ -99,8 +99,15 @@ export async function timeToContent(browser, options) {
   const run = await open(browser, options);
   try {
     await run.untilPainted();
-    // Element Timing entries arrive with the presentation of their frame: give them two more frames.
-    await run.page.evaluate(() => window.__bench.frame().then(() => window.__bench.frame()));
+    // Element Timing entries arrive with the presentation of their frame, a frame or more after
+    // it: wait for one per row of the first screen, for a second at most (a row painted before
+    // it was tagged never reports, and the rAF figure stands alone).
+    await run.page.evaluate(async (target) => {
+      const b = window.__bench;
+      const timed = () => new Set(b.entries.filter((e) => e.renderTime > 0).map((e) => e.id)).size;
+      for (const start = performance.now(); timed() < target && performance.now() - start < 1000;) await b.frame();
+      await b.frame();
+    }, options.target);
     const probe = await run.page.evaluate((target) => {
       const b = window.__bench;
       // The first paint of each row (a remounted row is painted again), the last of those rows.
