@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
+import { channels, FakeHost, pickWheelItem, route, scrollListToEnd } from './fake_host';
 import { attendanceAnswer, attendanceCountAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
 import { screens } from './screens';
 
@@ -77,8 +77,7 @@ test('a picked date stays the day of the third tab', async ({ page }) => {
     '16',
     '17',
   ]);
-  await days.getByText('13', { exact: true }).click();
-  await expect(days.locator('.adm-picker-view-column-item-active')).toHaveText('13');
+  await pickWheelItem(days, '13');
   await page.getByText('确定', { exact: true }).click();
 
   await expect(page.getByText('2024-06-13 周四')).toBeVisible();

@@ -186,6 +186,17 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
 }
 
 /**
+ * Taps an item of a picker's wheel and waits until the picker holds it. The wheel marks the item
+ * at once; antd-mobile's picker takes the value in a timer task after that, and a tap on 确定
+ * handled first (a busy page runs input ahead of timers) would confirm the value before.
+ */
+export async function pickWheelItem(column: Locator, text: string): Promise<void> {
+  await column.getByText(text, { exact: true }).click();
+  await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(text);
+  await column.page().evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/**
  * Resolves once an opened overlay is at rest. antd-mobile lets no pointer through a sliding or
  * fading panel until its spring has reached the end, and the mask fades in alongside it.
  */

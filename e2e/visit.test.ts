@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route, scrollListToEnd, settledOverlay } from './fake_host';
+import { channels, FakeHost, pickWheelItem, route, scrollListToEnd, settledOverlay } from './fake_host';
 import { finishedNote, mixedNotes, notes, visitPage } from './fixtures/visit';
 import { screens } from './screens';
 
@@ -187,8 +187,7 @@ test.describe('the search', () => {
     const picker = page.getByRole('dialog', { name: label });
     await settledOverlay(picker);
     const days = picker.locator('.adm-picker-view-column').nth(2);
-    await days.getByText(day, { exact: true }).click();
-    await expect(days.locator('.adm-picker-view-column-item-active')).toHaveText(day);
+    await pickWheelItem(days, day);
     await picker.getByText('确定', { exact: true }).click();
     await expect(picker).toHaveCount(0);
   }
