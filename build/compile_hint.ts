@@ -18,7 +18,7 @@ function firstLoadScripts(bundle: OutputBundle, pages: ReadonlyMap<string, strin
 
 /**
  * Puts the compile hint on the scripts a route's first screen runs. Almost all of their code runs
- * before that screen, and compiling it lazily took a fifth to a third of the main thread's script
+ * before that screen, and compiling it lazily took about two fifths of the main thread's script
  * time there; the pages' other chunks load later and stay lazy.
  */
 export function firstLoadCompileHint(
