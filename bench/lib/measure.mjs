@@ -65,30 +65,23 @@ export async function open(browser, { url, host, target, throttle = 1 }) {
   return { context, page, cdp, errors, untilPainted, close: () => context.close() };
 }
 
-function within(promise, ms, message) {
+/** `promise`, or a failure after `ms` (when `onTimeout` runs too). */
+function within(promise, ms, message, onTimeout = () => {}) {
   let timer;
   return Promise.race([
     promise,
     new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(message)), ms);
+      timer = setTimeout(() => {
+        reject(new Error(message));
+        onTimeout();
+      }, ms);
     }),
   ]).finally(() => clearTimeout(timer));
 }
 
 /** Fails a run that hangs (a page that never answers an evaluate) and closes its context. */
-async function bounded(run, ms, work) {
-  let timer;
-  const limit = new Promise((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new Error(`run took longer than ${ms / 1000} s`));
-      run.close().catch(() => {});
-    }, ms);
-  });
-  try {
-    return await Promise.race([work(), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+function bounded(run, ms, work) {
+  return within(work(), ms, `run took longer than ${ms / 1000} s`, () => run.close().catch(() => {}));
 }
 
 /**
