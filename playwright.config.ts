@@ -1,20 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-/** Debian's Chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './e2e/chromium_path.mjs';
 
 // E2E_PORT / E2E_DIST / E2E_DEVHOST_PORT / GATEWAY_PORT let several checkouts be tested side by side.
 const staticPort = Number(process.env.E2E_PORT ?? 4173);

@@ -1,7 +1,8 @@
 // One measured page load at a time: a fresh browser context per run (cold cache), the fake host
 // and the probe installed before any page script, CPU throttled through CDP when asked.
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/chromium_path.mjs';
 import { captureFirstScreen, installFakeHost, installProbe } from './page_scripts.mjs';
 
 export const LIST = '[data-testid="crm-refresh"]';
@@ -24,18 +25,6 @@ const CONTEXT = {
   hasTouch: true,
   locale: 'zh-CN',
 };
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
-}
 
 export function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: FLAGS });

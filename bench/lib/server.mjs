@@ -3,33 +3,21 @@
 // and a second build under /alt/ when one is compared with the first.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
+import { contentTypes, fileUnder } from '../../e2e/static_server.mjs';
 
 const photo = (label) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="#cfd8e3"/><text x="60" y="50" font-size="12" text-anchor="middle" fill="#556">${label}</text></svg>`;
-
-/** Maps a request path to a file under `root`, or null when it leaves the folder. */
-export function fileUnder(root, path) {
-  const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
-  return file === root || file.startsWith(root + sep) ? file : null;
-}
 
 export function startServer({ dist, out, alt = null }) {
   const roots = { dist: resolve(dist), out: resolve(out), alt: alt === null ? null : resolve(alt) };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path.startsWith('/bench-assets/')) {
-      res.writeHead(200, { 'content-type': types['.svg'], 'cache-control': 'no-store' }).end(photo(path.slice(14, 40)));
+      res
+        .writeHead(200, { 'content-type': contentTypes['.svg'], 'cache-control': 'no-store' })
+        .end(photo(path.slice(14, 40)));
       return;
     }
     const file = path.startsWith('/ref/')
@@ -50,7 +38,10 @@ export function startServer({ dist, out, alt = null }) {
     // Hashed assets may be cached as a WebView would (each run starts with an empty cache, but a
     // file asked for twice in one load is fetched once); pages are always fetched afresh.
     const cache = /^\/(alt\/)?assets\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
+    res.writeHead(200, {
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cache,
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveStart, reject) => {

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { staticHandler } from '../../e2e/static_server.mjs';
 import { startServer } from './server.mjs';
 
 describe('bench server', () => {
@@ -17,6 +20,9 @@ describe('bench server', () => {
     mkdirSync(join(root, 'alt'));
     writeFileSync(join(root, 'alt', 'index.html'), '<p>other build</p>');
     writeFileSync(join(root, 'secret.txt'), 'no');
+    // A sibling whose name starts with the served folder's.
+    mkdirSync(join(root, 'dist-old'));
+    writeFileSync(join(root, 'dist-old', 'index.html'), 'no');
     server = await startServer({ dist: join(root, 'dist'), out: join(root, 'out'), alt: join(root, 'alt') });
   });
   after(() => server.close());
@@ -42,8 +48,36 @@ describe('bench server', () => {
       '/%2e%2e/secret.txt',
       '/ref/..%2f..%2fsecret.txt',
       '/alt/../../secret.txt',
+      '/..%2fdist-old%2findex.html',
     ]) {
       assert.equal((await get(path)).status, 404, path);
+    }
+  });
+});
+
+// The browser tests' server shares the bench server's path check.
+describe('browser tests server', () => {
+  let origin;
+  let server;
+  before(async () => {
+    const root = mkdtempSync(join(tmpdir(), 'e2e-server-'));
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<p>module</p>');
+    mkdirSync(join(root, 'dist-old'));
+    writeFileSync(join(root, 'dist-old', 'index.html'), 'no');
+    server = createServer(staticHandler(join(root, 'dist')));
+    await new Promise((done) => server.listen(0, '127.0.0.1', done));
+    origin = `http://127.0.0.1:${server.address().port}`;
+  });
+  after(() => new Promise((done) => server.close(done)));
+
+  it('serves the build at the root and under the nested base, nothing beside it', async () => {
+    for (const [path, status] of [
+      ['/', 200],
+      ['/nested/base/index.html', 200],
+      ['/..%2fdist-old%2findex.html', 403],
+    ]) {
+      assert.equal((await fetch(`${origin}${path}`)).status, status, path);
     }
   });
 });
