@@ -90,7 +90,10 @@ test.describe('development host', () => {
     await quietHost(page);
     await open(page, 'attendanceManager');
     const frame = page.frameLocator('iframe');
-    await frame.getByRole('button', { name: /^今日总结，/ }).first().click();
+    await frame
+      .getByRole('button', { name: /^今日总结，/ })
+      .first()
+      .click();
     await expect(frame.getByRole('button', { name: '确定' })).toBeVisible();
     await frame.getByRole('button', { name: '确定' }).click();
     await frame.getByText('筛选').click();
