@@ -79,8 +79,10 @@ test.describe('development host', () => {
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText(`共${all.totalCount}人`)).toBeVisible();
     await frame.getByRole('button', { name: `不合格${failed.totalCount}人` }).click();
-    await expect(frame.getByText(`共${failed.totalCount}人`)).toBeVisible();
+    await expect(frame.locator('.day-glance__chip')).toHaveText('考勤不合格');
     await expect(frame.locator('.attendance-card').first()).toContainText('考勤不合格');
+    // The line still counts the whole day.
+    await expect(frame.locator('.day-glance')).toContainText(`共${all.totalCount}人不合格${failed.totalCount}人`);
     // The other presets open the usual data.
     await open(page, 'attendanceManager');
     await expect(page).not.toHaveURL(/scenario=/);
@@ -90,7 +92,10 @@ test.describe('development host', () => {
     await quietHost(page);
     await open(page, 'attendanceManager');
     const frame = page.frameLocator('iframe');
-    await frame.getByRole('button', { name: '今日总结', exact: true }).first().click();
+    await frame
+      .getByRole('button', { name: /^今日总结，/ })
+      .first()
+      .click();
     await expect(frame.getByRole('button', { name: '确定' })).toBeVisible();
     await frame.getByRole('button', { name: '确定' }).click();
     await frame.getByText('筛选').click();

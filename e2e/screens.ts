@@ -52,15 +52,17 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const attendance = async (page: Page) => {
+const attendanceOf = async (page: Page, { total, failed }: { total: number; failed: number }) => {
   const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T12:00:00+08:00') });
-  await answer(host, 0, attendanceAnswer(attendanceRecords(6), { totalCount: 60 }));
+  await answer(host, 0, attendanceAnswer(attendanceRecords(6), { totalCount: total }));
   await expect(page.getByTestId('crm-refresh')).toBeVisible();
-  await answer(host, 1, attendanceCountAnswer(17));
-  await expect(page.getByRole('button', { name: '不合格17人' })).toBeVisible();
+  await answer(host, 1, attendanceCountAnswer(failed));
+  await expect(page.getByRole('button', { name: `不合格${failed}人` })).toBeVisible();
   await settled(page);
   return host;
 };
+
+const attendance = (page: Page) => attendanceOf(page, { total: 60, failed: 17 });
 
 const subject = async (page: Page) => {
   const host = await hosted(page, route('subjectManager'), { now: new Date(2024, 6, 18, 10, 0) });
@@ -114,7 +116,8 @@ export const screens: readonly Screen[] = [
     name: 'attendance, the failed only',
     shot: 'docs/attendance-failed-only.png',
     async open(page) {
-      const host = await attendance(page);
+      // A day whose 17 staff all failed: the line reads as the documented screen does.
+      const host = await attendanceOf(page, { total: 17, failed: 17 });
       await page.getByRole('button', { name: '不合格17人' }).click();
       const failed = attendanceRecords(6).map((r) => ({
         ...r,
@@ -122,7 +125,9 @@ export const screens: readonly Screen[] = [
         attendanceStatusStr: '考勤不合格',
       }));
       await answer(host, 2, attendanceAnswer(failed, { totalPage: 2, totalCount: 17 }));
+      await answer(host, 3, attendanceAnswer(attendanceRecords(6), { totalPage: 2, totalCount: 17 }));
       await expect(page.getByText('共17人')).toBeVisible();
+      await host.idle();
       await settled(page);
       return host;
     },

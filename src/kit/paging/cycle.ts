@@ -30,8 +30,8 @@ export interface PagedListActions<S> {
 export interface PagedListSpec<S extends PagedListState<T, Q>, T, Q = S['params']> {
   /** A copy of `params` with "pageNo" set; `params` itself stays as it is. */
   withPageNo(params: Q, pageNo: number): Q;
-  /** Sends one page's query and returns the gateway's answer. */
-  send(params: Q): Promise<ResponseModel>;
+  /** Sends one page's query and returns the gateway's answer; `ctx` is the page's, for what the page follows itself. */
+  send(params: Q, ctx: EffectContext<S>): Promise<ResponseModel>;
   /** The records of an answer's data; [] when data holds no record array; throws on an unreadable record. */
   readItems(data: unknown): T[];
   /** Page-specific fields of the next state (e.g. totalCount, filterMap); `next` already has pageNo, totalPage, items and params set. */
@@ -140,7 +140,7 @@ async function load<S extends PagedListState<T, Q>, T, Q>(
   const { cycle } = ctx.state;
   let outcome: Outcome<S>;
   try {
-    const answer = await paging.send(paging.withPageNo(ctx.state.params, pageNo));
+    const answer = await paging.send(paging.withPageNo(ctx.state.params, pageNo), ctx);
     if (!isCurrent(ctx, cycle, ticket)) return;
     outcome = { ok: true, next: nextState(ctx.state, paging, answer) };
   } catch (error) {

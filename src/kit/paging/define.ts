@@ -70,8 +70,11 @@ export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, 
   /** The page's state on opening; absent: a new `State` with the query's initial params. */
   initState?(args: RouteArguments | undefined): S;
   readonly State?: new () => S;
-  /** One page of the query, as the gateway answers it; absent: the query's api with its wire form. */
-  send?(params: Q, wire: RequestParams): Promise<ResponseModel>;
+  /**
+   * One page of the query, as the gateway answers it; absent: the query's api with its wire form.
+   * `ctx` lets a page follow its own requests (what it shows beside the list).
+   */
+  send?(params: Q, wire: RequestParams, ctx: EffectContext<S>): Promise<ResponseModel>;
   /** The records of an answer's data; [] when data holds none; throws on an unreadable record. */
   readItems(data: unknown): T[];
   /** Page-specific fields of the next state from an answer (e.g. totalCount). */
@@ -99,7 +102,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
   const send = declaration.send ?? ((_: Q, wire: RequestParams) => defaultSend(query.api, wire));
   const paging: PagedListSpec<S, T, Q> = {
     withPageNo: query.withPageNo,
-    send: (params) => send(params, wireForm(query, params)),
+    send: (params, ctx) => send(params, wireForm(query, params), ctx),
     readItems: declaration.readItems,
     ...(declaration.applyAnswer ? { applyAnswer: declaration.applyAnswer } : {}),
     actions: {
