@@ -101,6 +101,9 @@ describe('VisitSearch', () => {
     redraw('李', noRange);
     expect(screen.queryByRole('button', { name: '清除拜访日期' })).toBeNull();
     expect(screen.getByRole('button', { name: '拜访日期' })).toHaveFocus();
+    // The second tap of a double tap on the clear control lands here: it opens nothing.
+    await user.click(screen.getByRole('button', { name: '拜访日期' }));
+    expect(pickDayRange).not.toHaveBeenCalled();
   });
 
   it.each([

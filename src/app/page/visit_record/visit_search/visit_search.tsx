@@ -4,6 +4,7 @@ import { memo, type MouseEvent, useRef } from 'react';
 
 import { type DayRange, noRange, pickDayRange } from '../../../../kit/controls/date_range';
 import { TovraSearchBar } from '../../../../kit/controls/search_bar';
+import { doubleTapMs } from '../../../../kit/tap_guard';
 
 /**
  * What the name field holds, which may be more than the name searched for (typed, not yet
@@ -60,6 +61,7 @@ export const VisitSearch = memo(function VisitSearch({
   onRange,
 }: VisitSearchProps) {
   const rangeButton = useRef<HTMLButtonElement | null>(null);
+  const clearedAt = useRef(Number.NEGATIVE_INFINITY);
   if (draft.searched !== personName) Object.assign(draft, nameDraftOf(personName));
   const hasRange = range.start !== '';
 
@@ -68,6 +70,9 @@ export const VisitSearch = memo(function VisitSearch({
     onRange(days, draft.text);
   };
   const chooseRange = async () => {
+    // The chip narrows as its clear control goes: the second tap of a double tap on that control
+    // lands on the range button, and must not open the sheet.
+    if (performance.now() - clearedAt.current < doubleTapMs) return;
     const now = new Date();
     const yearAgo = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
     const picked = await pickDayRange({ title: TITLE, value: range, min: yearAgo, max: now });
@@ -76,6 +81,7 @@ export const VisitSearch = memo(function VisitSearch({
   const clearRange = (event: MouseEvent<HTMLButtonElement>) => {
     // The clear control leaves with the range: the focus goes to the chip's button, which stays.
     if (document.activeElement === event.currentTarget) rangeButton.current?.focus();
+    clearedAt.current = performance.now();
     applyRange(noRange);
   };
   return (
