@@ -34,7 +34,10 @@ export function listFiles(dir) {
 /** Splits a build's output into the shipped files and the source maps; Vite's tables go nowhere. */
 export function splitBuild(buildDir) {
   const files = listFiles(buildDir).filter((path) => !buildOnly.test(path));
-  return { shipped: files.filter((path) => !path.endsWith('.map')), maps: files.filter((path) => path.endsWith('.map')) };
+  return {
+    shipped: files.filter((path) => !path.endsWith('.map')),
+    maps: files.filter((path) => path.endsWith('.map')),
+  };
 }
 
 /** The first shipped file that points at a source map, or null: the maps stay the team's own. */

@@ -64,7 +64,8 @@ async function main() {
   const packageDir = join(out, base);
   const mapsDir = join(out, `${base}-maps`);
   const archive = join(out, `${base}.tar.gz`);
-  for (const path of [buildDir, packageDir, mapsDir, archive, `${archive}.sha256`]) rmSync(path, { recursive: true, force: true });
+  for (const path of [buildDir, packageDir, mapsDir, archive, `${archive}.sha256`])
+    rmSync(path, { recursive: true, force: true });
 
   viteBuild(buildDir);
   const { shipped, maps } = splitBuild(buildDir);
@@ -75,7 +76,9 @@ async function main() {
   if (unmapped.length > 0) fail(`no source map for ${unmapped.join(', ')}`);
 
   copyFiles(buildDir, packageDir, shipped);
-  copyFiles(buildDir, mapsDir, maps, (bytes, path) => rootRelativeMap(bytes.toString('utf8'), dirname(join(buildDir, path)), root));
+  copyFiles(buildDir, mapsDir, maps, (bytes, path) =>
+    rootRelativeMap(bytes.toString('utf8'), dirname(join(buildDir, path)), root),
+  );
   const routes = Object.keys(JSON.parse(readFileSync(join(buildDir, '.vite', 'routes.json'), 'utf8')));
   const manifest = buildManifest({ info, routes, bridgeDocument: bridgeDocument(), dir: packageDir, paths: shipped });
   writeFileSync(join(packageDir, manifestFile), `${JSON.stringify(manifest, null, 2)}\n`);
