@@ -73,7 +73,8 @@ export function findReleases(folders) {
 export function pickRelease(frames, releases, wanted = null) {
   const pool = wanted === null ? releases : releases.filter((r) => `${r.info.name}-${r.info.version}` === wanted);
   if (pool.length === 0) throw new Error(wanted === null ? 'no release maps found' : `no maps of ${wanted}`);
-  const urls = [...new Set(frames.filter((f) => f.url !== undefined).map((f) => f.url))];
+  // Scripts only: frames of index.html's own inline scripts, or of code the engine made, have no map.
+  const urls = [...new Set(frames.filter((f) => /\.js$/.test(f.url?.replace(/[?#].*$/, '') ?? '')).map((f) => f.url))];
   const fits = pool.filter((r) => urls.length > 0 && urls.every((url) => packagePath(url, r.scripts) !== null));
   if (fits.length === 0) throw new Error(`no release holds maps of ${urls.join(', ') || 'any frame'}`);
   const mapsOf = (r) =>
