@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
-import { buildDefines, buildOutput } from './build/release/build_info.mjs';
 import { firstLoadCompileHint } from './build/compile_hint.ts';
 import { indexLoader } from './build/index_loader.ts';
 import { preactAliases } from './build/preact_runtime.ts';
+import { buildDefines, buildOutput } from './build/release/build_info.mjs';
 import { cssTargets, jsTargets } from './build/targets.ts';
 
 const output = buildOutput();

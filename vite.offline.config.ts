@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
-import { buildOutput } from './build/release/build_info.mjs';
 import { preactAliases } from './build/preact_runtime.ts';
+import { buildOutput } from './build/release/build_info.mjs';
 import { cssTargets, jsTargets } from './build/targets.ts';
 
 const output = buildOutput();
