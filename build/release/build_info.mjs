@@ -32,11 +32,15 @@ export function buildInfo() {
   };
 }
 
-/** The compile-time constants of the pages that show which build they are. */
+/**
+ * The compile-time constants of the pages that show which build they are. Under import.meta.env,
+ * so that the development server puts them in too, also into the development host's page, which
+ * it serves without its client script.
+ */
 export function buildDefines(info = buildInfo()) {
   return {
-    __TOVRA_VERSION__: JSON.stringify(info.version),
-    __TOVRA_COMMIT__: JSON.stringify(info.commit),
+    'import.meta.env.TOVRA_VERSION': JSON.stringify(info.version),
+    'import.meta.env.TOVRA_COMMIT': JSON.stringify(info.commit),
   };
 }
 

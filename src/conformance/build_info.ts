@@ -1,11 +1,16 @@
+/// <reference types="vite/client" />
 // The build's version and commit, put in by the build (vite `define`); outside a build (unit
 // tests) they are unknown.
-declare const __TOVRA_VERSION__: string | undefined;
-declare const __TOVRA_COMMIT__: string | undefined;
+declare global {
+  interface ImportMetaEnv {
+    readonly TOVRA_VERSION?: string;
+    readonly TOVRA_COMMIT?: string;
+  }
+}
 
 export const moduleBuild = {
-  version: typeof __TOVRA_VERSION__ === 'string' ? __TOVRA_VERSION__ : 'unknown',
-  commit: typeof __TOVRA_COMMIT__ === 'string' ? __TOVRA_COMMIT__ : 'unknown',
+  version: import.meta.env.TOVRA_VERSION ?? 'unknown',
+  commit: import.meta.env.TOVRA_COMMIT ?? 'unknown',
 } as const;
 
 /** One line for a person: the version and the commit's first 12 digits. */
