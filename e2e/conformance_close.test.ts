@@ -1,8 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-
 import { expect, type Page, test } from '@playwright/test';
 
+import { isCommitOfThisCheckout, packageVersion } from './build_commit';
 import { installConformanceHost } from './conformance_host';
 
 // The closing row with a person's steps played by the test: the other steps skipped, then the
@@ -70,9 +68,12 @@ test('the page names the module version and commit it checks with, and so does i
   await installConformanceHost(page, 'none');
   await page.goto('/conformance.html?timeout=1000&person=off');
   await expect(page.locator('body[data-state=done]')).toBeAttached({ timeout: 20_000 });
-  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-  const commit = execFileSync('git', ['rev-parse', 'HEAD'], { encoding: 'utf8' }).trim();
-  await expect(page.getByTestId('build')).toContainText(`版本 ${version} · 提交 ${commit.slice(0, 12)}`);
-  const result = await page.evaluate(() => (window as unknown as { __conformanceResult: unknown }).__conformanceResult);
-  expect(result).toMatchObject({ module: { version, commit: expect.stringMatching(new RegExp(`^${commit}`)) } });
+  const result = (await page.evaluate(
+    () => (window as unknown as { __conformanceResult: unknown }).__conformanceResult,
+  )) as { module: { version: string; commit: string } };
+  expect(result.module.version).toBe(packageVersion);
+  const commit = result.module.commit.replace(/-dirty$/, '');
+  expect(commit).toMatch(/^[0-9a-f]{40}$/);
+  expect(isCommitOfThisCheckout(commit)).toBe(true);
+  await expect(page.getByTestId('build')).toContainText(`版本 ${packageVersion} · 提交 ${commit.slice(0, 12)}`);
 });

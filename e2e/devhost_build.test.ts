@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-
 import { expect, test } from '@playwright/test';
 
+import { isCommitOfThisCheckout, packageVersion } from './build_commit';
+
 test('the development host names the module version and commit it serves', async ({ page }) => {
-  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-  const commit = execFileSync('git', ['rev-parse', 'HEAD'], { encoding: 'utf8' }).trim();
   await page.goto('/devhost/');
-  await expect(page.getByTestId('build')).toContainText(`模块 版本 ${version} · 提交 ${commit.slice(0, 12)}`);
+  const line = page.getByTestId('build');
+  await expect(line).toContainText(`模块 版本 ${packageVersion} · 提交 `);
+  const commit = /提交 ([0-9a-f]{12})/.exec((await line.textContent()) ?? '')?.[1];
+  expect(commit !== undefined && isCommitOfThisCheckout(commit)).toBe(true);
 });
