@@ -93,6 +93,7 @@ export function TovraRefresh({
 }: TovraRefreshProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
+  const placeKeeper = useRef<((index: number | undefined) => void) | null>(null);
   const indicators = useIndicators(controller);
 
   const showFailure = typeof failure === 'string';
@@ -165,6 +166,9 @@ export function TovraRefresh({
           // Also while a refresh is showing: the page asks again because its query changed.
           return startRefresh();
         },
+        keepPlace(index) {
+          placeKeeper.current?.(index);
+        },
       }),
     [controller, startRefresh],
   );
@@ -196,7 +200,6 @@ export function TovraRefresh({
     trackRef,
     enabled: onRefresh !== undefined && listPainted,
     refreshing: headerShown,
-    controller,
     extent: indicatorExtent,
     onRelease: startRefresh,
   });
@@ -240,6 +243,7 @@ export function TovraRefresh({
             windowing={windowingModule}
             scrollElement={scrollElement}
             estimateRowHeight={estimateRowHeight}
+            placeKeeper={placeKeeper}
           />
         )}
         {onLoad && (

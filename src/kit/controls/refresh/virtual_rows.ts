@@ -49,6 +49,11 @@ export interface RowWindow {
   mount(): () => void;
   /** Runs after each render of the rows. */
   afterRender(): void;
+  /** Where the row at `index` starts in the list, by its measured (or estimated) size and those before it. */
+  startOf(index: number): number | undefined;
+  /** The row at the list's offset `offset`. */
+  indexAt(offset: number): number | undefined;
+  scrollTo(offset: number): void;
 }
 
 type Instance = Virtualizer<HTMLDivElement, Element>;
@@ -117,6 +122,10 @@ export function createRowWindow(initial: RowWindowOptions, rerender: () => void)
     // version: check these two calls before moving it.
     mount: () => virtualizer._didMount(),
     afterRender: () => virtualizer._willUpdate(),
+    // As of the last render: the measurements that the rows on screen were placed by.
+    startOf: (index) => virtualizer.measurementsCache[index]?.start,
+    indexAt: (offset) => virtualizer.getVirtualItemForOffset(offset)?.index,
+    scrollTo: (offset) => virtualizer.scrollToOffset(offset),
   };
 }
 
