@@ -7,6 +7,7 @@ import type { RefreshIndicatorState, TovraRefreshController } from './controller
 import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { firstScreenRows, Rows } from './rows';
+import { useFocusableScrollArea } from './use_focusable_scroll_area';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
@@ -57,6 +58,8 @@ export interface TovraRefreshProps {
   /** Height of the header and footer, and the pull distance that starts a refresh. */
   indicatorExtent?: number;
   estimateRowHeight?: number;
+  /** The scroll area's name, for when it takes the focus itself (its content holding nothing that can). */
+  label?: string;
   className?: string;
   testId?: string;
 }
@@ -88,6 +91,7 @@ export function TovraRefresh({
   renderFooter,
   indicatorExtent = 70,
   estimateRowHeight = 180,
+  label = '列表',
   className,
   testId,
 }: TovraRefreshProps) {
@@ -183,6 +187,7 @@ export function TovraRefresh({
   });
 
   useKeptScrollPosition(scrollElement);
+  useFocusableScrollArea(scrollElement, label);
 
   useEffect(() => {
     if (!scrollElement) return;
