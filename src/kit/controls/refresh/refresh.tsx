@@ -7,7 +7,6 @@ import type { RefreshIndicatorState, TovraRefreshController } from './controller
 import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { firstScreenRows, Rows } from './rows';
-import { useFocusableScrollArea } from './use_focusable_scroll_area';
 import { useKeptScrollPosition } from './use_kept_scroll_position';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
@@ -21,6 +20,9 @@ export const windowingSettle = 100;
 
 /** The first screen paints without the windowing code; it takes over once loaded. */
 export const virtualRows = lazyModule(() => import('./virtual_rows'));
+
+/** The scroll area's own focus, for a list whose rows hold nothing that takes it; after the first paint too. */
+export const focusableArea = lazyModule(() => import('./focusable_scroll_area'));
 
 /** The rows of the page's list. */
 export interface RefreshRows {
@@ -187,7 +189,12 @@ export function TovraRefresh({
   });
 
   useKeptScrollPosition(scrollElement);
-  useFocusableScrollArea(scrollElement, label);
+  const focusWatch = useLazyModule(focusableArea, 'the scroll area focus', firstScreenPainted);
+  const watchFocusable = focusWatch.status === 'ready' ? focusWatch.module.watchFocusable : undefined;
+  useEffect(() => {
+    if (!watchFocusable || !scrollElement || typeof MutationObserver === 'undefined') return;
+    return watchFocusable(scrollElement, label);
+  }, [watchFocusable, scrollElement, label]);
 
   useEffect(() => {
     if (!scrollElement) return;

@@ -30,15 +30,6 @@ export interface RowsProps {
   placeKeeper: MutableRefObject<((index: number | undefined) => void) | null>;
 }
 
-/** A row's place on screen as the rows were before a change: its key and its offset from the scroll top. */
-interface Place {
-  readonly rows: RefreshRows;
-  /** The keys of the anchor row and of every row before it, nearest first. */
-  readonly keys: readonly (string | number)[];
-  /** Each of those rows' offset from the top of the scroll area. */
-  readonly offsets: readonly number[];
-}
-
 /**
  * The list's rows: the first screen in plain flow until the windowing code is in, then only
  * the rows near the viewport. Both ways render the same elements under the same keys, so
@@ -70,7 +61,10 @@ export function Rows({ rows, count, plainLimit, windowing, scrollElement, estima
     }
   };
   const rowWindow = useRowWindow(windowing, { count, scrollElement, itemKey, estimateSize }, measurePlainRows);
-  useKeptPlace(placeKeeper, { rows, count, scrollElement, rowWindow, box: boxRef });
+  // Only windowed rows keep their place: a list asked again has long been windowed.
+  useLayoutEffect(() => {
+    placeKeeper.current = (index) => rowWindow?.keepPlace(index);
+  });
 
   // Windowed rows sit at their offsets; plain ones follow each other.
   const shown: { index: number; key: Key; start?: number }[] = rowWindow
@@ -122,91 +116,4 @@ function useRowWindow(
     rowWindow?.afterRender();
   });
   return rowWindow;
-}
-
-interface PlaceSource {
-  rows: RefreshRows;
-  count: number;
-  scrollElement: HTMLDivElement | null;
-  rowWindow: RowWindow | undefined;
-  box: MutableRefObject<HTMLDivElement | null>;
-}
-
-/**
- * Offers `placeKeeper`: the row it is given (or the first on screen) is found again by its key
- * once the rows have changed, or else the nearest row before it that is still there, and the list
- * scrolls so that this row is as far from the top of the screen as it was.
- */
-function useKeptPlace(
-  placeKeeper: MutableRefObject<((index: number | undefined) => void) | null>,
-  source: PlaceSource,
-): void {
-  const latest = useRef(source);
-  const place = useRef<Place | null>(null);
-  useLayoutEffect(() => {
-    latest.current = source;
-  });
-  useLayoutEffect(() => {
-    placeKeeper.current = (index) => {
-      const { rows, count, scrollElement, rowWindow, box } = latest.current;
-      if (!scrollElement || count === 0) return;
-      const scrollTop = scrollElement.scrollTop;
-      const startOf = (at: number) => rowWindow?.startOf(at) ?? plainStart(box.current, at);
-      const anchor = Math.min(
-        index ?? rowWindow?.indexAt(scrollTop) ?? firstPlainShown(box.current, scrollTop),
-        count - 1,
-      );
-      const keys: (string | number)[] = [];
-      const offsets: number[] = [];
-      for (let at = anchor; at >= 0; at--) {
-        const start = startOf(at);
-        if (start === undefined) continue;
-        keys.push(rows.itemKey(at));
-        offsets.push(start - scrollTop);
-      }
-      place.current = { rows, keys, offsets };
-    };
-    return () => {
-      placeKeeper.current = null;
-    };
-  }, [placeKeeper]);
-
-  const { rows, count, scrollElement, rowWindow, box } = source;
-  useLayoutEffect(() => {
-    const kept = place.current;
-    if (kept === null || kept.rows === rows || !scrollElement) return;
-    place.current = null;
-    const indexOf = new Map<string | number, number>();
-    for (let at = 0; at < count; at++) indexOf.set(rows.itemKey(at), at);
-    for (let i = 0; i < kept.keys.length; i++) {
-      const at = indexOf.get(kept.keys[i]);
-      const start = at === undefined ? undefined : (rowWindow?.startOf(at) ?? plainStart(box.current, at));
-      if (start === undefined) continue;
-      const target = Math.max(0, start - kept.offsets[i]);
-      if (rowWindow) rowWindow.scrollTo(target);
-      else scrollElement.scrollTop = target;
-      return;
-    }
-  }, [rows, count, scrollElement, rowWindow, box]);
-}
-
-function plainRow(box: HTMLDivElement | null, index: number): HTMLElement | undefined {
-  const row = box?.children[index];
-  return row instanceof HTMLElement && row.dataset.index === String(index) ? row : undefined;
-}
-
-/** A plain row's start within the rows, as laid out; undefined for a row not in plain flow. */
-function plainStart(box: HTMLDivElement | null, index: number): number | undefined {
-  const row = plainRow(box, index);
-  return row && box ? row.getBoundingClientRect().top - box.getBoundingClientRect().top : undefined;
-}
-
-function firstPlainShown(box: HTMLDivElement | null, scrollTop: number): number {
-  if (!box) return 0;
-  for (let at = 0; at < box.children.length; at++) {
-    const row = plainRow(box, at);
-    const start = plainStart(box, at);
-    if (row && start !== undefined && start + row.offsetHeight > scrollTop) return at;
-  }
-  return 0;
 }
