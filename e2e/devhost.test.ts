@@ -169,6 +169,25 @@ async function pullDown(page: Page): Promise<void> {
 test.describe('a connection that dies under a pull, on the direct path', () => {
   // The gateway's drop count is shared: these run one after another.
   test.describe.configure({ mode: 'serial' });
+
+  test('a silent connection fails once the time limit is up, and a pull then asks again and shows the answer', async ({
+    page,
+    request,
+  }) => {
+    await quietHost(page);
+    await page.getByTestId('hop-toggle').uncheck();
+    // Held for longer than the development host's time limit (3 s, set in playwright.config.ts).
+    const before = await dropNext(request, 1, 30_000);
+    await open(page, 'visitRecord');
+    const frame = page.frameLocator('iframe');
+    const list = frame.getByTestId('crm-refresh');
+    await expect(list.getByRole('alert')).toHaveText('网络异常，请稍后重试', { timeout: 10_000 });
+    await expect(list).toHaveAttribute('data-pull', 'armed');
+    await pullDown(page);
+    await expect(list.locator('[data-index]').first()).toBeVisible();
+    expect(await dropNext(request, 0)).toBe(before + 2);
+  });
+
   for (const route of ['attendanceManager', 'subjectManager', 'visitRecord']) {
     test(`${route}: the next pull asks again`, async ({ page, request }) => {
       await quietHost(page);
