@@ -4,17 +4,17 @@ import type { PagedListState } from '../../kit/paging';
 import { type Action, type PageDefinition, PageStore } from '../../kit/store';
 import { TovraToast } from '../../kit/toast';
 import { holdingHost } from '../../test/fake_host';
-import { loadAction as attendanceLoad, refreshAction as attendanceRefresh } from './attendance_manager/action';
+import { actions as attendanceActions } from './attendance_manager/action';
 import AttendanceManagerPage from './attendance_manager/page';
 import { attendanceListApi } from './attendance_manager/params';
 import { record as attendanceRecord } from './attendance_manager/test_records';
-import { ServiceVisitRecordActionCreator } from './service_visit_record_page/action';
+import { actions as serviceVisitActions } from './service_visit_record_page/action';
 import ServiceVisitRecordPage from './service_visit_record_page/page';
 import { serviceVisitHistoryApi } from './service_visit_record_page/params';
-import { onLoadAction as subjectLoad, onRefreshAction as subjectRefresh } from './subject_manager/action';
+import { actions as subjectActions } from './subject_manager/action';
 import SubjectManagerPage from './subject_manager/page';
 import { subjectListApi } from './subject_manager/params';
-import { onLoadMoreAction as visitLoad, onRefreshAction as visitRefresh } from './visit_record/action';
+import { actions as visitActions } from './visit_record/action';
 import VisitRecordPage from './visit_record/page';
 import { visitHistoryApi } from './visit_record/params';
 
@@ -31,8 +31,7 @@ interface PagingDescription {
   unreadable: Record<string, unknown>;
   /** Where the page's answers hold their records. */
   data(records: unknown[]): unknown;
-  load: Action;
-  refresh: Action;
+  actions: { onLoad: Action; onRefresh: Action };
   id(item: unknown): unknown;
   /** Without a pull every first page is a new query (start, host filter, retry): the old records leave. */
   hasPull: boolean;
@@ -50,8 +49,7 @@ const pages: PagingDescription[] = [
     record: (id) => attendanceRecord(id),
     unreadable: attendanceRecord(99, { planCnt: '两个' }),
     data: (records) => records,
-    load: attendanceLoad,
-    refresh: attendanceRefresh,
+    actions: attendanceActions,
     id: (item) => (item as { id: unknown }).id,
     hasPull: true,
   }),
@@ -62,8 +60,7 @@ const pages: PagingDescription[] = [
     record: (id) => ({ subjectId: id, subjectName: `项目${id}`, status: 1, statusStr: '进行中' }),
     unreadable: { subjectId: 'x' },
     data: (records) => records,
-    load: subjectLoad,
-    refresh: subjectRefresh,
+    actions: subjectActions,
     id: (item) => (item as { subjectId: unknown }).subjectId,
     hasPull: true,
   }),
@@ -74,8 +71,7 @@ const pages: PagingDescription[] = [
     record: (id) => ({ id, shopName: `门店${id}`, shopId: `S${id}`, visitStatus: 2 }),
     unreadable: { id: 98, shopId: 4 },
     data: (records) => records,
-    load: visitLoad,
-    refresh: visitRefresh,
+    actions: visitActions,
     id: (item) => (item as { id: unknown }).id,
     hasPull: true,
   }),
@@ -87,8 +83,7 @@ const pages: PagingDescription[] = [
     record: (id) => ({ id, shopName: `便利店${id}号`, photoCnt: 0 }),
     unreadable: { id: 97, photoCnt: '三' },
     data: (records) => ({ recordList: records }),
-    load: ServiceVisitRecordActionCreator.onLoadMore(),
-    refresh: ServiceVisitRecordActionCreator.onRefresh(),
+    actions: serviceVisitActions,
     id: (item) => (item as { id: unknown }).id,
     hasPull: false,
   }),
@@ -136,14 +131,14 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2]));
     expect(l.indicators().noMore).toBe(false);
 
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     const second = await l.request(1);
     expect(second.params).toEqual({ ...first.params, pageNo: 2 });
     second.answer(l.page([3], { pageNo: 2, totalPage: 2 }));
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2, 3]));
     expect(l.store.state.refreshController.status).toBe('end');
 
-    l.store.dispatch(p.refresh);
+    l.store.dispatch(p.actions.onRefresh);
     const again = await l.request(2);
     expect(again.params).toEqual(first.params);
     // No paging fields: page 1 of 1.
@@ -157,13 +152,13 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     (await l.request(0)).answer(l.page([1], { pageNo: 1, totalPage: 3 }));
     await vi.waitFor(() => expect(l.ids()).toEqual([1]));
     const before = l.store.state;
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     (await l.request(1)).fail('500', '系统繁忙');
     await vi.waitFor(() => expect(l.indicators().loadFailed).toBe(true));
     expect(l.store.state).toBe(before);
     expect(toast.mock.calls).toEqual([['系统繁忙']]);
 
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     const retry = await l.request(2);
     expect(retry.params.pageNo).toBe(2);
     retry.answer(l.page([2], { pageNo: 2, totalPage: 3 }));
@@ -175,7 +170,7 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     const l = open();
     (await l.request(0)).answer(l.page([1], { pageNo: 1, totalPage: 2 }));
     await vi.waitFor(() => expect(l.ids()).toEqual([1]));
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     (await l.request(1)).answer({ code: 200, pageNo: 2, totalPage: 2, data: p.data([p.record(2), p.unreadable]) });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器数据异常'));
     expect(l.ids()).toEqual([1]);
@@ -186,7 +181,7 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     const l = open();
     (await l.request(0)).answer(l.page([1, 2]));
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2]));
-    l.store.dispatch(p.refresh);
+    l.store.dispatch(p.actions.onRefresh);
     (await l.request(1)).fail('502', '网关超时', { isNetworkError: true });
     await vi.waitFor(() => expect(l.indicators().refreshing).toBe(false));
     expect(toast.mock.calls).toEqual([['网络异常，请稍后重试(502)']]);
@@ -209,7 +204,7 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     expect(l.store.state.items).toEqual([]);
     expect(toast.mock.calls).toEqual([['会话已过期']]);
 
-    l.store.dispatch(p.refresh);
+    l.store.dispatch(p.actions.onRefresh);
     const retry = await l.request(1);
     expect(retry.params).toEqual(first.params);
     retry.answer(l.page([5]));

@@ -4,18 +4,17 @@ import { type ComponentType, type ReactNode, useCallback, useState } from 'react
 
 import { useExternalValue } from '../../../kit/common/hooks/external_value';
 import { pickDate } from '../../../kit/controls/date_picker';
-import { type TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
-import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
-import { noRows, type ViewProps } from '../../../kit/store';
+import { TovraTabBar } from '../../../kit/controls/tab_bar';
+import type { ViewProps } from '../../../kit/store';
 import { guardTap } from '../../../kit/tap_guard';
-import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
+import { CRMSearchBar } from '../../controls';
 import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
-import { primaryColor } from '../../theme';
-import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
+import { PagedListScreen } from '../../controls/paged_list_screen';
+import { AttendanceManagerActionCreator } from './action';
 import { glanceTotals } from './day_glance/day_counts';
 import { DayGlance } from './day_glance/day_glance';
 import type { DrawerController } from './drawer_component/drawer_controller';
-import { daysBefore } from './params';
+import { daysBefore, withDayTab } from './params';
 import type { AttendanceManagerState } from './state';
 
 type DrawerPopupComponent = ComponentType<{ open: boolean; onClose: () => void; children: ReactNode }>;
@@ -29,8 +28,11 @@ export function buildView(props: ViewProps<AttendanceManagerState>) {
   return <AttendanceManagerView {...props} />;
 }
 
-function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<AttendanceManagerState>) {
-  const tabIndex = useTabIndex(state.tabController);
+const dayTabs = ['今日', '昨日', '其他时间'];
+
+function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
+  const { state, dispatch, viewService } = props;
+  const tabIndex = state.params.dayTab;
   const drawerOpen = useDrawerOpen(state.drawerController);
   const [DrawerPopup, setDrawerPopup] = useState<DrawerPopupComponent | null>(null);
   const drawerController = state.drawerController;
@@ -88,7 +90,11 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
         heading="考勤管理"
       />
       <main className="attendance-page">
-        <TovraTabBar controller={state.tabController} titles={state.tabTitles} />
+        <TovraTabBar
+          index={tabIndex}
+          onSelect={(index) => dispatch(AttendanceManagerActionCreator.onModifyParams(withDayTab(state.params, index)))}
+          titles={dayTabs}
+        />
         <div className="attendance-page__date-row">
           <span className="attendance-page__date">{state.dateStr}</span>
           {tabIndex === 2 && (
@@ -103,23 +109,7 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
           onShowFailed={() => setVerdict(0)}
           onClearVerdict={() => setVerdict(null)}
         />
-        <div className="attendance-page__list">
-          {state.dataDone ? (
-            <CRMRefresh
-              controller={state.refreshController}
-              rows={viewService.adapter ?? noRows}
-              emptyView={state.showEmptyWidget ? <CRMEmpty message="暂无相关考勤" /> : undefined}
-              failure={state.listFailure}
-              onRefresh={() => dispatch(refreshAction)}
-              onLoad={() => dispatch(loadAction)}
-              estimateRowHeight={250}
-            />
-          ) : (
-            <div className="tovra-wave-loading-area">
-              <TovraWaveLoading size={30} color={primaryColor} />
-            </div>
-          )}
-        </div>
+        <PagedListScreen {...props} />
       </main>
       {DrawerPopup && (
         <DrawerPopup open={drawerOpen} onClose={() => drawerController.close()}>
@@ -128,14 +118,6 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
       )}
     </>
   );
-}
-
-function useTabIndex(controller: TabController | undefined): number {
-  const subscribe = useCallback(
-    (listener: () => void) => controller?.addListener(listener) ?? (() => {}),
-    [controller],
-  );
-  return useExternalValue(subscribe, () => controller?.index ?? 0);
 }
 
 function useDrawerOpen(controller: DrawerController): boolean {
