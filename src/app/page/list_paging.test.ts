@@ -1,93 +1,64 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import type { PagedListState } from '../../kit/paging';
+import { type ListQuery, wireForm } from '../../kit/paging/query';
 import { type Action, type PageDefinition, PageStore } from '../../kit/store';
 import { TovraToast } from '../../kit/toast';
 import { holdingHost } from '../../test/fake_host';
-import { actions as attendanceActions } from './attendance_manager/action';
-import AttendanceManagerPage from './attendance_manager/page';
-import { attendanceListApi } from './attendance_manager/params';
-import { record as attendanceRecord } from './attendance_manager/test_records';
-import { actions as serviceVisitActions } from './service_visit_record_page/action';
-import ServiceVisitRecordPage from './service_visit_record_page/page';
-import { serviceVisitHistoryApi } from './service_visit_record_page/params';
-import { actions as subjectActions } from './subject_manager/action';
-import SubjectManagerPage from './subject_manager/page';
-import { subjectListApi } from './subject_manager/params';
-import { actions as visitActions } from './visit_record/action';
-import VisitRecordPage from './visit_record/page';
-import { visitHistoryApi } from './visit_record/params';
+import { type RouteName, routePages } from '../route_table';
+import type { ListPageFixture } from './list_page_fixture';
 
 type AnyListState = PagedListState<unknown>;
 
-/** What the paging cycle needs to know of one list page to be tried on it. */
-interface PagingDescription {
-  name: string;
-  definition: PageDefinition<AnyListState>;
-  args?: Record<string, unknown>;
-  api: string;
-  record(id: number): Record<string, unknown>;
-  /** A record with a field of the wrong kind. */
-  unreadable: Record<string, unknown>;
-  /** Where the page's answers hold their records. */
-  data(records: unknown[]): unknown;
-  actions: { onLoad: Action; onRefresh: Action };
-  id(item: unknown): unknown;
-  /** Without a pull every first page is a new query (start, host filter, retry): the old records leave. */
-  hasPull: boolean;
-}
+/** Each list page folder's own modules, keyed by the folder. */
+const byFolder = <M>(modules: Record<string, M>) =>
+  new Map(Object.entries(modules).map(([path, module]) => [path.split('/')[1], module]));
+const fixtures = byFolder(
+  import.meta.glob<ListPageFixture>('./*/list_page.fixture.ts', { eager: true, import: 'fixture' }),
+);
+const definitions = byFolder(
+  import.meta.glob<PageDefinition<AnyListState>>('./*/page.ts', { eager: true, import: 'default' }),
+);
+const queries = byFolder(import.meta.glob<ListQuery<unknown>>('./*/params.ts', { eager: true, import: 'listQuery' }));
+const pageActions = byFolder(
+  import.meta.glob<{ onLoad: Action; onRefresh: Action }>('./*/action.ts', { eager: true, import: 'actions' }),
+);
 
-const describePage = <S>(description: Omit<PagingDescription, 'definition'> & { definition: PageDefinition<S> }) =>
-  description as unknown as PagingDescription;
+const pages = [...fixtures].map(([folder, fixture]) => ({
+  ...fixture,
+  definition: definitions.get(folder)!,
+  api: queries.get(folder)!.api,
+  actions: pageActions.get(folder)!,
+  id: (item: unknown) => (item as Record<string, unknown>)[fixture.idKey],
+}));
 
-const pages: PagingDescription[] = [
-  describePage({
-    name: 'attendance',
-    definition: AttendanceManagerPage,
-    args: {},
-    api: attendanceListApi,
-    record: (id) => attendanceRecord(id),
-    unreadable: attendanceRecord(99, { planCnt: '两个' }),
-    data: (records) => records,
-    actions: attendanceActions,
-    id: (item) => (item as { id: unknown }).id,
-    hasPull: true,
-  }),
-  describePage({
-    name: 'projects',
-    definition: SubjectManagerPage,
-    api: subjectListApi,
-    record: (id) => ({ subjectId: id, subjectName: `项目${id}`, status: 1, statusStr: '进行中' }),
-    unreadable: { subjectId: 'x' },
-    data: (records) => records,
-    actions: subjectActions,
-    id: (item) => (item as { subjectId: unknown }).subjectId,
-    hasPull: true,
-  }),
-  describePage({
-    name: 'BD visit notes',
-    definition: VisitRecordPage,
-    api: visitHistoryApi,
-    record: (id) => ({ id, shopName: `门店${id}`, shopId: `S${id}`, visitStatus: 2 }),
-    unreadable: { id: 98, shopId: 4 },
-    data: (records) => records,
-    actions: visitActions,
-    id: (item) => (item as { id: unknown }).id,
-    hasPull: true,
-  }),
-  describePage({
-    name: 'service visit notes',
-    definition: ServiceVisitRecordPage,
-    args: { shopId: 5 },
-    api: serviceVisitHistoryApi,
-    record: (id) => ({ id, shopName: `便利店${id}号`, photoCnt: 0 }),
-    unreadable: { id: 97, photoCnt: '三' },
-    data: (records) => ({ recordList: records }),
-    actions: serviceVisitActions,
-    id: (item) => (item as { id: unknown }).id,
-    hasPull: false,
-  }),
-];
+it('has the fixture of every list page, and each names its own route', () => {
+  const listFolders = [...definitions].filter(([, definition]) => 'list' in definition).map(([folder]) => folder);
+  expect(listFolders.length).toBeGreaterThan(0);
+  expect([...fixtures.keys()].sort()).toEqual(listFolders.sort());
+  for (const [folder, fixture] of fixtures) expect(routePages[fixture.route as RouteName]).toBe(folder);
+});
+
+// The stand-in gateway is plain JavaScript with no types of its own.
+// @ts-expect-error -- no declaration file: its one function is typed here.
+const gateway = (await import('../../../gateway/apis.mjs')) as {
+  answer(api: string, params: unknown, context: { origin: string }): unknown;
+};
+
+it.each([...fixtures.values()])('the stand-in gateway reads every field the $name page filters by', (fixture) => {
+  const page = pages.find((p) => p.route === fixture.route)!;
+  const query = queries.get(routePages[fixture.route as RouteName])!;
+  const read = new Set<PropertyKey>();
+  const wire = wireForm(query, query.initial(fixture.args)) as Record<string, unknown>;
+  const watched = new Proxy(wire, {
+    get(target, key, receiver) {
+      read.add(key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+  gateway.answer(page.api, watched, { origin: 'http://127.0.0.1' });
+  expect(fixture.gatewayFilters.filter((field) => !read.has(field))).toEqual([]);
+});
 
 let toast: MockInstance<typeof TovraToast.showToast>;
 const cleanups: (() => void)[] = [];
