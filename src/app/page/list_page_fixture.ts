@@ -1,4 +1,5 @@
-import type { RouteArguments } from '../../kit/store/types';
+// No imports: the browser tests and the development host read these files too.
+type RouteArguments = Record<string, unknown>;
 
 /** A development-host preset of a list route: its label, its arguments, the stand-in data's variant. */
 export interface ListPagePreset {
@@ -33,6 +34,8 @@ export interface ListPageFixture {
   readonly hasPull: boolean;
   /** The development host's presets, in the order its panel shows them. */
   readonly presets: readonly ListPagePreset[];
+  /** The row height the page estimates, as its declaration states it (a test holds the two together). */
+  readonly rowEstimate: number;
   /** The query fields the stand-in gateway filters the records by, for the page's own choices. */
   readonly gatewayFilters: readonly string[];
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import type { PagedListState } from '../../kit/paging';
+import type { PagedListPageDefinition } from '../../kit/paging/define';
 import { type ListQuery, wireForm } from '../../kit/paging/query';
 import { type Action, type PageDefinition, PageStore } from '../../kit/store';
 import { TovraToast } from '../../kit/toast';
@@ -36,7 +37,10 @@ it('has the fixture of every list page, and each names its own route', () => {
   const listFolders = [...definitions].filter(([, definition]) => 'list' in definition).map(([folder]) => folder);
   expect(listFolders.length).toBeGreaterThan(0);
   expect([...fixtures.keys()].sort()).toEqual(listFolders.sort());
-  for (const [folder, fixture] of fixtures) expect(routePages[fixture.route as RouteName]).toBe(folder);
+  for (const [folder, fixture] of fixtures) {
+    expect(routePages[fixture.route as RouteName]).toBe(folder);
+    expect((definitions.get(folder) as PagedListPageDefinition<unknown>).list.rowEstimate).toBe(fixture.rowEstimate);
+  }
 });
 
 // The stand-in gateway is plain JavaScript with no types of its own.

@@ -10,6 +10,7 @@ export const fixture: ListPageFixture = {
   unreadable: record(99, { planCnt: '两个' }),
   data: (records) => records,
   idKey: 'id',
+  rowEstimate: 250,
   hasPull: true,
   presets: [
     { id: 'attendanceManager', label: '考勤管理' },

@@ -9,6 +9,7 @@ export const fixture: ListPageFixture = {
   unreadable: { id: 97, photoCnt: '三' },
   data: (records) => ({ recordList: records }),
   idKey: 'id',
+  rowEstimate: 160,
   hasPull: false,
   presets: [
     { id: 'serviceVisitRecord-shop', label: '服务商拜访 {"shopId":1003}', args: { shopId: 1003 } },

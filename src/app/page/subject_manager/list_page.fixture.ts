@@ -8,6 +8,7 @@ export const fixture: ListPageFixture = {
   unreadable: { subjectId: 'x' },
   data: (records) => records,
   idKey: 'subjectId',
+  rowEstimate: 190,
   hasPull: true,
   presets: [{ id: 'subjectManager', label: '项目管理' }],
   gatewayFilters: ['month', 'status'],

@@ -8,6 +8,7 @@ export const fixture: ListPageFixture = {
   unreadable: { id: 98, shopId: 4 },
   data: (records) => records,
   idKey: 'id',
+  rowEstimate: 170,
   hasPull: true,
   presets: [
     { id: 'visitRecord-shop', label: 'BD小记 {"shopId":"S1"}', args: { shopId: 'S1' } },
