@@ -27,7 +27,7 @@ export interface PagedListScreenProps {
 }
 
 /**
- * A list page's list under its header: the loading indicator until the query's first answer, then
+ * A list page's list under its header, inside the page's root of class `paged-list-page`: the loading indicator until the query's first answer, then
  * the rows, the empty view or the failure view, with the pull-down and the load footer.
  */
 export function PagedListScreen({

@@ -89,7 +89,7 @@ function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
         actions={[<CRMAppBarTextButton key="filter" label="筛选" onPress={openDrawer} />]}
         heading="考勤管理"
       />
-      <main className="attendance-page">
+      <main className="paged-list-page attendance-page">
         <TovraTabBar
           index={tabIndex}
           onSelect={(index) => dispatch(AttendanceManagerActionCreator.onModifyParams(withDayTab(state.params, index)))}

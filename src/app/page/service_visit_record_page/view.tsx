@@ -32,7 +32,7 @@ export function buildView(props: ViewProps<ServiceVisitRecordState>) {
   return (
     <>
       <CRMAppBar titleValue="服务商拜访" popToRoot={state.backNeedPopRoot} actions={[filterButton(dispatch)]} />
-      <main className="service-visit-record-page">
+      <main className="paged-list-page service-visit-record-page">
         <div className="service-visit-record-page__safe-area">
           {_createHeader(state)}
           {/* No pull-down: after the start a new first page only comes from the host's filter. */}

@@ -27,7 +27,7 @@ export function buildView(props: ViewProps<SubjectManagerState>) {
         titleValue="项目管理"
         actions={[<MonthButton key="month" params={state.params} dispatch={dispatch} />]}
       />
-      <main className="subject-manager">
+      <main className="paged-list-page subject-manager">
         <TovraTabBar index={tabOfStatus(state.params.status)} onSelect={selectTab} titles={statusTabs} />
         {/* No total while the query has no answer: the line would read 搜索结果0条 as if nothing matched. */}
         <div className="subject-manager__result">

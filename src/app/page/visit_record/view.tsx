@@ -47,7 +47,7 @@ function VisitRecordView(props: ViewProps<VisitRecordState>) {
   return (
     <>
       <CRMAppBar titleValue="BD小记" />
-      <main className="visit-record-page" ref={main}>
+      <main className="paged-list-page visit-record-page" ref={main}>
         <VisitSearch personName={personName} range={shownRange} draft={draft} onSearch={onSearch} onRange={onRange} />
         <PagedListScreen
           {...props}
