@@ -95,7 +95,7 @@ function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
           onSelect={(index) => dispatch(AttendanceManagerActionCreator.onModifyParams(withDayTab(state.params, index)))}
           titles={dayTabs}
         />
-        <div className="attendance-page__date-row">
+        <div className="paged-list-header-line attendance-page__date-row">
           <span className="attendance-page__date">{state.dateStr}</span>
           {tabIndex === 2 && (
             <button type="button" className="attendance-page__pick-date tovra-hit" onClick={() => void chooseDate()}>

@@ -10,7 +10,7 @@ import { SPShopVisitRecordBottomButtonWidget } from './widgets';
 function _createHeader(state: ServiceVisitRecordState) {
   if (state.items.length === 0) return null;
   return (
-    <div className="service-visit-record-page__header">
+    <div className="paged-list-header-line service-visit-record-page__header">
       按条件共筛选出<span className="service-visit-record-page__count">{state.totalCount}</span>个小记
     </div>
   );

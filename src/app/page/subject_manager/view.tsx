@@ -30,7 +30,7 @@ export function buildView(props: ViewProps<SubjectManagerState>) {
       <main className="paged-list-page subject-manager">
         <TovraTabBar index={tabOfStatus(state.params.status)} onSelect={selectTab} titles={statusTabs} />
         {/* No total while the query has no answer: the line would read 搜索结果0条 as if nothing matched. */}
-        <div className="subject-manager__result">
+        <div className="paged-list-header-line subject-manager__result">
           {state.dataDone && state.listFailure === null && (
             <>
               搜索结果<span className="subject-manager__count">{state.totalCount}</span>条
