@@ -6,8 +6,7 @@ import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import { hasMorePages, type PagedListState, usePagedListScreen } from '../../../kit/paging';
 import { type Dispatch, noRows, type ViewService } from '../../../kit/store';
 import { primaryColor } from '../../theme';
-import { CRMEmpty, type CRMEmptyProps } from '../crm_empty';
-import { CRMRefresh } from '../crm_refresh';
+import { CRMEmpty, type CRMEmptyProps, CRMRefresh } from '..';
 
 export interface PagedListScreenProps {
   state: PagedListState<unknown, unknown>;

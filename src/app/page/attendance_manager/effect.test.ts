@@ -9,9 +9,10 @@ import { DrawerActionCreator } from './drawer_component/action';
 import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
 import AttendanceManagerPage from './page';
-import { attendanceListApi, withDayTab } from './params';
+import { attendanceListApi } from './params';
 import type { AttendanceManagerState } from './state';
 import { envelope, record } from './test_records';
+import { withDayTab } from './view';
 
 const NOW = new Date(2024, 5, 17, 9, 30);
 

@@ -55,18 +55,6 @@ export class AttendanceManagerParams {
   }
 }
 
-/** The query of day tab `index`: today and yesterday as of now, the third tab its own day. */
-export function withDayTab(
-  params: AttendanceManagerParams,
-  index: number,
-  now: Date = new Date(),
-): AttendanceManagerParams {
-  const copy = params.clone();
-  copy.dayTab = index;
-  copy.attendanceDay = index === 0 ? now : index === 1 ? daysBefore(1, now) : params.customAttendanceDay;
-  return copy;
-}
-
 export const listQuery: ListQuery<AttendanceManagerParams> = {
   api: attendanceListApi,
   initial: () => new AttendanceManagerParams(),

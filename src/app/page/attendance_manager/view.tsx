@@ -14,7 +14,7 @@ import { AttendanceManagerActionCreator } from './action';
 import { glanceTotals } from './day_glance/day_counts';
 import { DayGlance } from './day_glance/day_glance';
 import type { DrawerController } from './drawer_component/drawer_controller';
-import { daysBefore, withDayTab } from './params';
+import { type AttendanceManagerParams, daysBefore } from './params';
 import type { AttendanceManagerState } from './state';
 
 type DrawerPopupComponent = ComponentType<{ open: boolean; onClose: () => void; children: ReactNode }>;
@@ -29,6 +29,18 @@ export function buildView(props: ViewProps<AttendanceManagerState>) {
 }
 
 const dayTabs = ['今日', '昨日', '其他时间'];
+
+/** The query of day tab `index`: today and yesterday as of now, the third tab its own day. */
+export function withDayTab(
+  params: AttendanceManagerParams,
+  index: number,
+  now: Date = new Date(),
+): AttendanceManagerParams {
+  const copy = params.clone();
+  copy.dayTab = index;
+  copy.attendanceDay = index === 0 ? now : index === 1 ? daysBefore(1, now) : params.customAttendanceDay;
+  return copy;
+}
 
 function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
   const { state, dispatch, viewService } = props;

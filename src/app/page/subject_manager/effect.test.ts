@@ -5,8 +5,9 @@ import { TovraToast } from '../../../kit/toast';
 import { type FakeHost, holdingHost } from '../../../test/fake_host';
 import { actions } from './action';
 import SubjectManagerPage from './page';
-import { statusOfTab, subjectListApi } from './params';
+import { subjectListApi } from './params';
 import type { SubjectManagerState } from './state';
+import { statusOfTab } from './view';
 
 const project = (subjectId: number) => ({ subjectId, subjectName: `项目${subjectId}`, status: 1, statusStr: '进行中' });
 const page = (pageNo: number, totalPage: number, ...ids: number[]) => ({

@@ -36,18 +36,6 @@ export class SubjectManagerParams {
   }
 }
 
-/** Tab index → status filter: "全部", "进行中", "已结束", "已终止". */
-export function statusOfTab(index: number): number | null {
-  if (index === 0) return null;
-  if (index === 1 || index === 2) return index;
-  return 3;
-}
-
-/** The tab that shows the query's status filter. */
-export function tabOfStatus(status: number | null): number {
-  return status ?? 0;
-}
-
 export const listQuery: ListQuery<SubjectManagerParams> = {
   api: subjectListApi,
   initial: () => new SubjectManagerParams(),

@@ -8,10 +8,21 @@ import { PagedListScreen } from '../../controls/paged_list_screen';
 import { TraceEvents } from '../../trace_events';
 import { actions } from './action';
 import { MonthButton } from './month_button';
-import { statusOfTab, tabOfStatus } from './params';
 import type { SubjectManagerState } from './state';
 
 const statusTabs = ['全部', '进行中', '已结束', '已终止'];
+
+/** Tab index → status filter: "全部", "进行中", "已结束", "已终止". */
+export function statusOfTab(index: number): number | null {
+  if (index === 0) return null;
+  if (index === 1 || index === 2) return index;
+  return 3;
+}
+
+/** The tab that shows the query's status filter. */
+export function tabOfStatus(status: number | null): number {
+  return status ?? 0;
+}
 
 export function buildView(props: ViewProps<SubjectManagerState>) {
   const { state, dispatch } = props;
