@@ -182,10 +182,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       state.params = query.initial(args);
       return state;
     });
-  const list: PagedListLayout = {
-    rowEstimate: declaration.rowEstimate,
-    ...(declaration.emptyText === undefined ? {} : { emptyText: declaration.emptyText }),
-  };
+  const list: PagedListLayout = { rowEstimate: declaration.rowEstimate, emptyText: declaration.emptyText };
   const screen: PagedListScreenSpec = { ...list, refresh: actions.onRefresh, load: actions.onLoad };
   const View = declaration.view;
   return {

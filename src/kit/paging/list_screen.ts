@@ -21,6 +21,6 @@ export const PagedListScreenContext = createContext<PagedListScreenSpec | null>(
 
 export function usePagedListScreen(): PagedListScreenSpec {
   const spec = useContext(PagedListScreenContext);
-  if (spec === null) throw new Error('a list screen is rendered by the view of a page built with definePagedListPage');
+  if (spec === null) throw new Error('a list screen outside a list page');
   return spec;
 }

@@ -39,36 +39,32 @@ export function PagedListScreen({
   label,
 }: PagedListScreenProps) {
   const spec = usePagedListScreen();
-  // Records on screen stay there; a new query takes them off at once, so it shows this.
-  if (!state.dataDone && state.items.length === 0) {
-    return (
-      <div className="paged-list-screen">
-        <div className="tovra-wave-loading-area">
-          <TovraWaveLoading size={30} color={primaryColor} />
-        </div>
-      </div>
-    );
-  }
+  const refresh = () => dispatch(spec.refresh);
   const emptyView =
     empty === undefined && spec.emptyText !== undefined ? (
       <CRMEmpty {...emptyDetails} message={spec.emptyText} />
     ) : (
       empty
     );
-  const refresh = () => dispatch(spec.refresh);
-  const load = () => dispatch(spec.load);
   return (
     <div className="paged-list-screen">
-      <CRMRefresh
-        controller={state.refreshController}
-        rows={viewService.adapter ?? noRows}
-        emptyView={state.showEmptyWidget ? (emptyView ?? undefined) : undefined}
-        failure={state.listFailure}
-        {...(pull ? { onRefresh: refresh } : { onRetry: refresh })}
-        onLoad={pull || hasMorePages(state) ? load : undefined}
-        estimateRowHeight={spec.rowEstimate}
-        label={label}
-      />
+      {/* Records on screen stay there; a new query takes them off at once, so it shows this. */}
+      {!state.dataDone && state.items.length === 0 ? (
+        <div className="tovra-wave-loading-area">
+          <TovraWaveLoading size={30} color={primaryColor} />
+        </div>
+      ) : (
+        <CRMRefresh
+          controller={state.refreshController}
+          rows={viewService.adapter ?? noRows}
+          emptyView={state.showEmptyWidget ? (emptyView ?? undefined) : undefined}
+          failure={state.listFailure}
+          {...(pull ? { onRefresh: refresh } : { onRetry: refresh })}
+          onLoad={pull || hasMorePages(state) ? () => dispatch(spec.load) : undefined}
+          estimateRowHeight={spec.rowEstimate}
+          label={label}
+        />
+      )}
     </div>
   );
 }
