@@ -1,8 +1,9 @@
-import type { FirstRequest } from '../kit/common/network/first_request';
-import { parseAddress } from '../kit/container/address';
-import { firstRequestOf, type ListQuery } from '../kit/paging/query';
-import { checkRouteArguments } from '../kit/store/page_store';
-import type { RouteArguments } from '../kit/store/types';
+import type { FirstRequest } from '@kit/common/network/first_request';
+import { parseAddress } from '@kit/container/address';
+import { firstRequestOf, type ListQuery } from '@kit/paging/query';
+import { checkRouteArguments } from '@kit/store/page_store';
+import type { RouteArguments } from '@kit/store/types';
+
 import { routePages } from './route_table';
 
 // A list page's query comes without its page: light enough for the page's first script.

@@ -1,14 +1,14 @@
-import '../kit/polyfill/install';
+import '@kit/polyfill/install';
 // Right after the polyfills: the first request leaves before the framework is evaluated.
 import './boot';
 import 'antd-mobile/es/global';
 
+import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
+import { channelHost, containerChannelName, PageContainer, parseAddress, setCurrentContainer } from '@kit/container';
+import { TovraExceptionReport } from '@kit/exception_report';
+import { TovraModuleChannel } from '@kit/plugin';
 import { createRoot } from 'react-dom/client';
 
-import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
-import { channelHost, containerChannelName, PageContainer, parseAddress, setCurrentContainer } from '../kit/container';
-import { TovraExceptionReport } from '../kit/exception_report';
-import { TovraModuleChannel } from '../kit/plugin';
 import { appTitle, CRMApp, CRMAppState } from './app';
 
 async function main(): Promise<void> {

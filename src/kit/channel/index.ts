@@ -1,4 +1,5 @@
 export { _fetchIntactChannelName, TovraCustomChannel, TovraCustomChannelType } from './custom_channel';
 export { MissingPluginException, PlatformException } from './errors';
+export { TovraModuleChannel } from './module_channel';
 export type { MethodCall, MethodCallHandler } from './transport';
 export { Bridge, bridge, connectBridge, setBridge } from './transport';

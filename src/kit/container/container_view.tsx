@@ -1,10 +1,10 @@
 import './container.css';
 
+import { useExternalValue } from '@kit/common/hooks/external_value';
+import { ErrorBoundary } from '@kit/exception_report';
+import { createPageStore, PageHost } from '@kit/store';
 import { useEffect, useState } from 'react';
 
-import { useExternalValue } from '../common/hooks/external_value';
-import { ErrorBoundary } from '../exception_report';
-import { createPageStore, PageHost } from '../store';
 import type { PageContainer, PageEntry } from './container';
 
 function EntryPage({ entry }: { entry: PageEntry }) {
