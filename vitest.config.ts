@@ -16,7 +16,11 @@ const testingLibrary = join(
 
 export default defineConfig({
   resolve: {
-    alias: [{ find: /^@testing-library\/react$/, replacement: testingLibrary }, ...sourceAliases(), ...preactNodeAliases()],
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: testingLibrary },
+      ...sourceAliases(),
+      ...preactNodeAliases(),
+    ],
   },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   test: {

@@ -1,60 +1,112 @@
 #!/usr/bin/env node
-// Rewrites relative imports that leave their own folder into the `@kit/` and `@app/` aliases:
+// Rewrites imports to the rules of build/lint_imports.mjs:
 //   node build/alias_imports.mjs [--check] [file or folder …]   (default: src e2e)
-// A folder here is one kit folder (`kit/store`, `kit/common/util`, `kit/controls/tag`), one
-// page, one app control, or the files of src/app itself; imports inside it stay relative. An
-// import of a folder's `index` names the folder. Import order is then the linter's:
-// `npx eslint --fix` the files this lists. Safe to run again: aliased imports are left alone.
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+// - a relative import that leaves its folder names the target by `@kit/…` or `@app/…` (inside a
+//   folder, and from a folder's entry into its parts, imports stay relative);
+// - outside the kit, a deep kit import whose names the folder's entry exports takes the entry,
+//   unless import_policy.mjs lists it as an allowed deep import;
+// - a page takes what the app's control exports (`@app/controls/crm_tag`) rather than the kit's;
+// - a module that moved is imported from where it is now.
+// Then `npx eslint --fix` the files it lists, for the import order. Safe to run again.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const src = join(root, 'src');
-const aliases = [
-  ['@kit/', join(src, 'kit')],
-  ['@app/', join(src, 'app')],
-];
-const grouped = new Set(['kit/common', 'kit/controls', 'app/page', 'app/controls']);
+import {
+  allowedDeepImports,
+  folderOf,
+  folderOfFile,
+  importedPath,
+  resolvesTo,
+  root,
+  sourcePath,
+  src,
+} from './import_policy.mjs';
 
-/** The folder a source file belongs to, as a path under src; undefined outside the aliased trees. */
-export function unitOf(file) {
-  const parts = relative(src, file).split(sep);
-  if (parts[0] !== 'kit' && parts[0] !== 'app') return undefined;
-  const depth = grouped.has(parts.slice(0, 2).join('/')) ? 3 : parts[0] === 'kit' ? 2 : 1;
-  // A file directly in a grouped folder (app/controls/index.ts) is that folder's own.
-  return parts.slice(0, Math.min(depth, parts.length - 1)).join('/');
-}
+/** Modules that moved to a lower floor → the entry that exports them now. */
+const moved = { 'kit/controls/popup_render': 'kit/overlay', 'kit/plugin/http': 'kit/common/network' };
 
-function resolveSource(base) {
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+const entryNames = new Map();
+/** Every name the entry of `folder` exports; `*` when it re-exports a whole module. */
+function exportsOf(folder) {
+  if (!entryNames.has(folder)) {
+    const entry = resolvesTo(join(src, folder));
+    const names = new Set();
+    const text = entry === undefined || !/index\.tsx?$/.test(entry) ? '' : readFileSync(entry, 'utf8');
+    for (const [, list] of text.matchAll(/export\s+(?:type\s+)?\{([^}]*)\}/g)) {
+      for (const item of list.split(',')) {
+        const name = item
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)
+          .pop();
+        if (name) names.add(name);
+      }
+    }
+    if (/export\s+\*\s+from/.test(text)) names.add('*');
+    entryNames.set(folder, names);
   }
-  return undefined;
+  return entryNames.get(folder);
 }
 
-/** The specifier an import from `file` should use; unchanged when it stays inside its folder. */
-export function aliasedSpecifier(file, specifier) {
-  if (!specifier.startsWith('.')) return specifier;
-  const base = resolve(dirname(file), specifier);
-  const target = resolveSource(base);
-  if (target === undefined) return specifier;
-  const targetUnit = unitOf(target);
-  const unit = unitOf(file);
-  // Inside its own folder, or down from a folder's entry into its parts (app/controls/index.ts).
-  if (targetUnit === undefined || targetUnit === unit || targetUnit.startsWith(`${unit}/`)) return specifier;
-  const [prefix, folder] = aliases.find(([, folder]) => base.startsWith(folder + sep));
-  return prefix + relative(folder, base).split(sep).join('/').replace(/\/index$/, '');
+/** The names a `{ … }` import clause takes; undefined for a default or namespace import. */
+function namesOf(clause) {
+  const match = /^\s*(?:type\s+)?\{([^}]*)\}\s*$/.exec(clause);
+  if (match === null) return undefined;
+  return match[1]
+    .split(',')
+    .map(
+      (item) =>
+        item
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)[0],
+    )
+    .filter(Boolean);
 }
 
-const importPattern = /(\bfrom\s*|\bimport\s*\(\s*|^\s*import\s*|\bvi\.(?:mock|importActual)\(\s*)(['"])([^'"]+)\2/gm;
+const exportsAll = (folder, names) => {
+  const exported = exportsOf(folder);
+  return names !== undefined && names.every((name) => exported.has(name));
+};
+
+const alias = (path) => `@${path}`;
+
+/** The specifier an import of `names` (undefined: not a named import) from `file` should use. */
+export function preferredSpecifier(file, specifier, names) {
+  const original = importedPath(file, specifier);
+  if (original === undefined) return specifier;
+  let target = original;
+  const folder = folderOf(target);
+  if (folder === undefined) return specifier;
+  const path = sourcePath(file);
+  const own = path === undefined ? undefined : folderOfFile(path);
+  if (target in moved && names !== undefined) target = moved[target];
+  else if (own?.startsWith('kit/') !== true && target.startsWith('kit/') && target !== folder) {
+    if (!(target in allowedDeepImports) && exportsAll(folder, names)) target = folder;
+  }
+  const appControl = target.replace(/^kit\/controls\/([^/]+)$/, 'app/controls/crm_$1');
+  if (own?.startsWith('app/page/') && appControl !== target && exportsAll(appControl, names)) target = appControl;
+  // Inside its folder, or down from a folder's entry into its parts, a relative import stays.
+  const stays = folder === own || (own !== undefined && folder.startsWith(`${own}/`));
+  if (target === original && (stays || !specifier.startsWith('.'))) return specifier;
+  return alias(target);
+}
+
+const statement = /(\b(?:import|export)\s+)([^'";]*?)(\s*\bfrom\s*)(['"])([^'"]+)\4/g;
+const bare = /(^\s*import\s*|\bimport\s*\(\s*|\bvi\.(?:mock|importActual)\(\s*)(['"])([^'"]+)\2/gm;
 
 /** The text with its imports rewritten. */
 export function rewrite(file, text) {
-  return text.replace(importPattern, (whole, lead, quote, specifier) => {
-    const next = aliasedSpecifier(file, specifier);
-    return next === specifier ? whole : `${lead}${quote}${next}${quote}`;
-  });
+  return text
+    .replace(statement, (whole, lead, clause, from, quote, specifier) => {
+      const next = preferredSpecifier(file, specifier, namesOf(clause));
+      return next === specifier ? whole : `${lead}${clause}${from}${quote}${next}${quote}`;
+    })
+    .replace(bare, (whole, lead, quote, specifier) => {
+      const next = preferredSpecifier(file, specifier, undefined);
+      return next === specifier ? whole : `${lead}${quote}${next}${quote}`;
+    });
 }
 
 function sources(path) {

@@ -1,5 +1,5 @@
 import { Network } from '@kit/common/network';
-import { TovraModuleTrace } from '@kit/plugin/trace';
+import { TovraModuleTrace } from '@kit/plugin';
 import { PageStore } from '@kit/store';
 import type { PageDefinition } from '@kit/store/types';
 import { TovraToast } from '@kit/toast';

@@ -1,7 +1,7 @@
 import type { MethodCall } from '@kit/channel';
 import { TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
 import { TovraModuleHttp } from '@kit/common/network';
-import { isMap } from '@kit/common/util/map_util';
+import { isMap } from '@kit/common/util';
 import { channelHost } from '@kit/container/host';
 
 import { describeOutcome, type Outcome, preview, type WireLog } from './probe';

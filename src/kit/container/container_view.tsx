@@ -1,6 +1,6 @@
 import './container.css';
 
-import { useExternalValue } from '@kit/common/hooks/external_value';
+import { useExternalValue } from '@kit/common/hooks';
 import { ErrorBoundary } from '@kit/exception_report';
 import { createPageStore, PageHost } from '@kit/store';
 import { useEffect, useState } from 'react';

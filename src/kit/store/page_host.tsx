@@ -1,4 +1,4 @@
-import { useExternalValue } from '@kit/common/hooks/external_value';
+import { useExternalValue } from '@kit/common/hooks';
 import { memo, type ReactNode, useLayoutEffect, useMemo } from 'react';
 
 import { PageStore } from './page_store';

@@ -1,6 +1,6 @@
 import './refresh.css';
 
-import { useExternalValue } from '@kit/common/hooks/external_value';
+import { useExternalValue } from '@kit/common/hooks';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
