@@ -210,9 +210,10 @@ export const screens: readonly Screen[] = [
       await page.getByRole('button', { name: '拜访日期', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: '拜访日期' });
       await settledOverlay(sheet);
+      // Days next to the opening one: at 200 % text the wheel shows only its neighbours.
       for (const [day, label] of [
-        ['15', '开始日期'],
-        ['16', '结束日期'],
+        ['16', '开始日期'],
+        ['17', '结束日期'],
       ]) {
         await sheet.getByRole('button', { name: `${label} 请选择` }).click();
         const picker = page.getByRole('dialog', { name: label });
