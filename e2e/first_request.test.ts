@@ -111,6 +111,38 @@ test('the first request and page trace leave from the page itself while every bu
   expect(await host.calls(channels.trace, 'trace')).toHaveLength(1);
 });
 
+test('with its first answer in before the module has loaded, the page renders its records in its first pass', async ({
+  page,
+}) => {
+  const host = await FakeHost.install(page, { held: [hopReq] });
+  // What the page first put on the screen: the root's text when it first gets content.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstRender?: string };
+    const watcher = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root === null || root.childElementCount === 0) return;
+      w.__firstRender = root.textContent ?? '';
+      watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[^/]*\.js$/, async (request) => {
+    await released;
+    await request.continue();
+  });
+  await page.clock.setFixedTime(NOW);
+  await page.goto(route('attendanceManager'), { waitUntil: 'commit' });
+  const first = await host.waitForCall(channels.http, 'hopReq');
+  await host.reply(first.id, attendanceAnswer([attendanceRecord(1, { userName: '先到的' })]));
+  release();
+  await expect(page.getByText('先到的')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __firstRender?: string }).__firstRender)).toContain(
+    '先到的',
+  );
+});
+
 test('a query change before the early answer arrives drops that answer', async ({ page }) => {
   const host = await FakeHost.install(page, { held: [hopReq] });
   await page.clock.setFixedTime(NOW);

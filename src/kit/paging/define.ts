@@ -138,6 +138,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       id: declaration.item.id,
     }),
     ...(declaration.slots ? { slots: declaration.slots } : {}),
+    settling: (state) => state.cycle.underWay('first'),
   };
 }
 
