@@ -14,6 +14,7 @@ import {
   setCurrentContainer,
   startAheadOfRender,
 } from '../kit/container';
+import { watchTaps } from '../kit/controls/tap_wait';
 import { TovraExceptionReport } from '../kit/exception_report';
 import { TovraModuleChannel } from '../kit/plugin';
 import { appTitle, CRMApp, CRMAppState } from './app';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
         TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : null),
       );
   });
+  watchTaps();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');
   createRoot(rootElement).render(<CRMApp state={state} container={container} />);

@@ -1,3 +1,5 @@
+import { loadDatePickerSheet } from '../../../kit/controls/date_picker';
+import { loadDayRangeSheet } from '../../../kit/controls/date_range';
 import { definePagedListPage, recordList } from '../../../kit/paging';
 import { VisitRecordAction } from './action';
 import { VisitRecordNetwork } from './api';
@@ -18,6 +20,8 @@ const VisitRecordPage = definePagedListPage({
   readItems: recordList(VisitRecordItemState.fromJson),
   item: { type: visitRecordItemType, component: VisitRecordItemComponent, id: (record) => record.id },
   view: buildView,
+  // The range sheet, and the day picker it opens over itself.
+  prefetch: [loadDayRangeSheet, loadDatePickerSheet],
   reducer: {
     [VisitRecordAction.type.updateState]: (_, action) => {
       console.log('更新数据');

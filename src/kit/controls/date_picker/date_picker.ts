@@ -18,13 +18,16 @@ export function columnLabel(precision: DatePrecision): (type: string, data: numb
   return (type, data) => (type === 'year' ? String(data) : String(data).padStart(2, '0'));
 }
 
+/** The sheet's code, fetched by the first pick or ahead of it. */
+export const loadDatePickerSheet = () => loadPopup(() => import('./date_picker_sheet'));
+
 /**
  * A date picker sheet, loaded with its first use. Resolves with the confirmed date, or null; also
  * null at once while another sheet is open or loading, as a second tap would stack a second one.
  */
 export async function pickDate(options: PickDateOptions): Promise<Date | null> {
   const picked = await guardTap('datePicker', async () => {
-    const { promptDate } = await loadPopup(() => import('./date_picker_sheet'));
+    const { promptDate } = await loadDatePickerSheet();
     return promptDate(options);
   });
   return picked ?? null;
