@@ -80,38 +80,7 @@ test('the first request and page trace leave before the framework and the page c
   ]);
 });
 
-test('the first request and page trace leave from the page itself while every bundle is still held; the module takes their replies', async ({
-  page,
-}) => {
-  const host = await FakeHost.install(page, { held: [hopReq] });
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/[^/]*\.js$/, async (request) => {
-    await released;
-    await request.continue();
-  });
-  await page.clock.setFixedTime(NOW);
-  // Not to its load event, which waits for the held bundles.
-  await page.goto(route('attendanceManager'), { waitUntil: 'commit' });
-  const first = await host.waitForCall(channels.http, 'hopReq');
-  expect(await host.senders()).toEqual([
-    { call: `${channels.trace}#trace`, script: 'inline' },
-    { call: hopReq, script: 'inline' },
-  ]);
-  // The answer is in before the module has loaded: the module's bridge keeps it for the page.
-  await host.reply(first.id, attendanceAnswer([attendanceRecord(1, { userName: '先到的' })]));
-  release();
-  await expect(page.getByText('先到的')).toBeVisible();
-  await host.idle();
-  // Page 1 went once; the day's failed count may follow it.
-  const pageOnes = (await host.calls(channels.http, 'hopReq')).filter(
-    (c) => (c.arguments as { params: { attendanceStatus: unknown } }).params.attendanceStatus === null,
-  );
-  expect(pageOnes).toHaveLength(1);
-  expect(await host.calls(channels.trace, 'trace')).toHaveLength(1);
-});
-
-test('with its first answer in before the module has loaded, the page renders its records in its first pass', async ({
+test('the first request and page trace leave from the page itself while every bundle is still held; the module takes their replies and renders the records in its first pass', async ({
   page,
 }) => {
   const host = await FakeHost.install(page, { held: [hopReq] });
@@ -133,14 +102,28 @@ test('with its first answer in before the module has loaded, the page renders it
     await request.continue();
   });
   await page.clock.setFixedTime(NOW);
+  // Not to its load event, which waits for the held bundles.
   await page.goto(route('attendanceManager'), { waitUntil: 'commit' });
   const first = await host.waitForCall(channels.http, 'hopReq');
+  expect(await host.senders()).toEqual([
+    { call: `${channels.trace}#trace`, script: 'inline' },
+    { call: hopReq, script: 'inline' },
+  ]);
+  // The answer is in before the module has loaded: the module's bridge keeps it for the page.
   await host.reply(first.id, attendanceAnswer([attendanceRecord(1, { userName: '先到的' })]));
   release();
   await expect(page.getByText('先到的')).toBeVisible();
+  // No loading pass before the records.
   expect(await page.evaluate(() => (window as unknown as { __firstRender?: string }).__firstRender)).toContain(
     '先到的',
   );
+  await host.idle();
+  // Page 1 went once; the day's failed count may follow it.
+  const pageOnes = (await host.calls(channels.http, 'hopReq')).filter(
+    (c) => (c.arguments as { params: { attendanceStatus: unknown } }).params.attendanceStatus === null,
+  );
+  expect(pageOnes).toHaveLength(1);
+  expect(await host.calls(channels.trace, 'trace')).toHaveLength(1);
 });
 
 test('a query change before the early answer arrives drops that answer', async ({ page }) => {
