@@ -5,8 +5,8 @@ import { doubleTapMs } from '../tap_guard';
  * search) is opened on this one stack. The host's back key, the title bar's back button and
  * Escape close its top entry; while an entry is on top, focus is inside it, Tab cycles within
  * it, and everything else in the document is inert. Closing it hands focus back to the control
- * that opened it (or, when it opened over another overlay from a control that is gone, to that
- * overlay's first control). Until an overlay has finished opening, and for a double tap's time
+ * that opened it, or, with another overlay still open under it and that control not in it, to
+ * that overlay's first control. Until an overlay has finished opening, and for a double tap's time
  * after the tap that opened it, no tap reaches it or what it covers: the second tap of a double
  * tap would land on whatever it draws under the finger. Likewise once a tap on an overlay has
  * closed it: for a double tap's time after that tap, no tap reaches whatever was under it.
@@ -80,7 +80,7 @@ export class OverlayStack {
   private readonly madeInert = new Set<Element>();
   private listening = false;
   private lastTapped: { element: HTMLElement; at: number } | undefined;
-  /** Until then no tap reaches anything: an overlay closed by a tap lets its double tap through to nothing. */
+  /** Until then no tap reaches anything: it would be the second tap of one that closed an overlay. */
   private heldUntil = Number.NEGATIVE_INFINITY;
 
   constructor() {
@@ -145,7 +145,7 @@ export class OverlayStack {
     }
   }
 
-  /** The opener, if it is still there and not under another overlay; else the next overlay's first control. */
+  /** The opener, if it is still there and not under another overlay; else that overlay's first control. */
   private focusAfter(entry: Entry): HTMLElement | null {
     const next = this.entries[this.entries.length - 1]?.element;
     const opener = entry.opener?.isConnected ? entry.opener : null;
