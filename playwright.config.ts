@@ -53,7 +53,8 @@ export default defineConfig({
           {
             command: 'node devhost/start.mjs',
             url: `http://127.0.0.1:${devhostPort}/devhost/`,
-            env: { PORT: String(devhostPort), GATEWAY_PORT: String(gatewayPort) },
+            // A shorter request time limit, so that a silent connection fails within a test's time.
+            env: { PORT: String(devhostPort), GATEWAY_PORT: String(gatewayPort), VITE_REQUEST_TIME_LIMIT_MS: '3000' },
             reuseExistingServer: !process.env.CI,
             timeout: 60_000,
           },

@@ -4,13 +4,18 @@ import { buildSettings } from './build/build_settings.ts';
 import { firstLoadCompileHint } from './build/compile_hint.ts';
 import { indexLoader } from './build/index_loader.ts';
 import { preactAliases } from './build/preact_runtime.ts';
+import { buildDefines, buildOutput } from './build/release/build_info.mjs';
 import { cssTargets, jsTargets } from './build/targets.ts';
+
+const output = buildOutput();
 
 // Relative base: the bundle is served from any path and packaged for offline WebViews.
 export default defineConfig({
   base: './',
   plugins: [indexLoader(), firstLoadCompileHint(), buildSettings()],
   resolve: { alias: preactAliases() },
+  // Only the development host reads them; the pages never do, so their bytes do not change.
+  define: buildDefines(),
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   // Pages load these only on demand; the dev server bundles them up front, or discovering them
   // mid-session would reload the page and mix two copies of Preact.
@@ -39,7 +44,8 @@ export default defineConfig({
     // Script and stylesheets lowered to the support floor in package.json's browserslist.
     target: jsTargets(),
     cssTarget: jsTargets(),
-    outDir: 'dist',
+    outDir: output.outDir,
+    sourcemap: output.sourcemap,
     assetsDir: 'assets',
     modulePreload: { polyfill: false },
     // One stylesheet for every page, linked from index.html: a first route then waits for one

@@ -4,6 +4,7 @@ import type { OutputBundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
 import { preactAliases } from './build/preact_runtime.ts';
+import { buildDefines, buildOutput } from './build/release/build_info.mjs';
 import { cssTargets, jsTargets } from './build/targets.ts';
 
 const moduleScript = '<script type="module" src="/src/conformance/main.ts"></script>';
@@ -35,18 +36,23 @@ function classicPage(): Plugin {
   };
 }
 
+const output = buildOutput();
+
 // Its own build, not a second input of the pages' build: a shared input would move the bridge
 // code into a chunk of its own and change what every page loads first.
 export default defineConfig({
   base: './',
   plugins: [classicPage()],
   resolve: { alias: preactAliases() },
+  // The page shows which build it checks with.
+  define: buildDefines(),
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
     // The same support floor as the pages: the WebViews this page is meant to check.
     target: jsTargets(),
     cssTarget: jsTargets(),
-    outDir: 'dist',
+    outDir: output.outDir,
+    sourcemap: output.sourcemap,
     emptyOutDir: false,
     copyPublicDir: false,
     modulePreload: false,

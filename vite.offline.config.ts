@@ -2,7 +2,10 @@ import { defineConfig } from 'vite';
 
 import { buildSettings } from './build/build_settings.ts';
 import { preactAliases } from './build/preact_runtime.ts';
+import { buildOutput } from './build/release/build_info.mjs';
 import { cssTargets, jsTargets } from './build/targets.ts';
+
+const output = buildOutput();
 
 // Browsers refuse module scripts from file:// pages, so offline packages get one classic
 // script holding every route; index.html loads it only when opened from a file.
@@ -16,7 +19,8 @@ export default defineConfig({
     // Script and stylesheets lowered to the support floor in package.json's browserslist.
     target: jsTargets(),
     cssTarget: jsTargets(),
-    outDir: 'dist/offline',
+    outDir: `${output.outDir}/offline`,
+    sourcemap: output.sourcemap,
     emptyOutDir: true,
     copyPublicDir: false,
     lib: { entry: 'src/app/main.tsx', formats: ['iife'], name: 'TovraModule', fileName: () => 'module.js' },

@@ -16,13 +16,13 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 51_970,
-  subjectManager: 50_800,
-  visitRecord: 50_900,
-  serviceVisitRecord: 47_900,
-  searchHistory: 36_900,
-  serviceChangePassword: 36_300,
-  unknown: 35_400,
+  attendanceManager: 52_670,
+  subjectManager: 51_500,
+  visitRecord: 51_600,
+  serviceVisitRecord: 48_620,
+  searchHistory: 37_030,
+  serviceChangePassword: 36_430,
+  unknown: 35_530,
 };
 
 /**

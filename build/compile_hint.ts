@@ -10,6 +10,12 @@ import { entryFiles, pageModules, routeFiles } from './index_loader.ts';
  */
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
+/** A source map for the same code one line further down. */
+export function shiftedMap(text: string): string {
+  const map = JSON.parse(text) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
 /** The scripts some route runs before its first screen: the entry's and each route's first load. */
 function firstLoadScripts(bundle: OutputBundle, pages: ReadonlyMap<string, string>): string[] {
   const files = new Set([...entryFiles(bundle), ...Object.values(routeFiles(bundle, pages)).flat()]);
@@ -36,7 +42,11 @@ export function firstLoadCompileHint(
       handler(_options, bundle) {
         for (const file of firstLoadScripts(bundle, pages)) {
           const chunk = bundle[file];
-          if (chunk.type === 'chunk' && !chunk.code.startsWith(compileHint)) chunk.code = compileHint + chunk.code;
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(compileHint)) continue;
+          chunk.code = compileHint + chunk.code;
+          // A release's source map moves down one line with the code.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') map.source = shiftedMap(map.source);
         }
       },
     },

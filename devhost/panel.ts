@@ -1,3 +1,4 @@
+import { buildText } from '../src/conformance/build_info';
 import { h } from './dom';
 import { type Preset, presets } from './presets';
 import { defaultTransfer, type Fault, type TransferSettings } from './transfer';
@@ -184,6 +185,7 @@ export function buildPanel(
   const element = h(
     'div',
     { class: 'panel' },
+    h('p', { class: 'panel-build', 'data-testid': 'build' }, `模块 ${buildText()}`),
     section(
       '打开页面',
       h(

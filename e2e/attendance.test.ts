@@ -27,6 +27,16 @@ async function answerFirst(page: Page, records = attendanceRecords(4), paging?: 
   return host;
 }
 
+async function pull(page: Page) {
+  const list = page.getByTestId('crm-refresh');
+  await expect(list).toHaveAttribute('data-pull', 'armed');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
 test('opening asks once for today and traces the page once', async ({ page }) => {
   const { host, first } = await openAttendance(page);
   expect(first.arguments).toEqual({
@@ -163,7 +173,7 @@ test('a double tap opens one person search, one native page, one date picker and
   await host.idle();
   expect(await host.calls(channels.container, 'openPage')).toHaveLength(1);
 
-  await page.getByRole('button', { name: '今日总结', exact: true }).dblclick();
+  await page.getByRole('button', { name: /^今日总结，/ }).dblclick();
   const dialog = page.getByRole('dialog', { name: '今日总结' });
   await expect(dialog).toBeVisible();
   await host.idle();
@@ -203,12 +213,7 @@ test('a card tap opens the attendance detail with its id', async ({ page }) => {
 test('a failed pull of the same day shows its toast and keeps the records', async ({ page }) => {
   const host = await answerFirst(page);
   const list = page.getByTestId('crm-refresh');
-  await expect(list).toHaveAttribute('data-pull', 'armed');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
+  await pull(page);
   const call = await host.waitForCall(channels.http, 'hopReq', 1);
   expect(params(call)).toMatchObject({ pageNo: 1, attendanceDay: '2024-06-17' });
   await host.replyError(call.id, { code: '500', message: '系统繁忙，请稍后再试', details: { isNetworkError: false } });
@@ -321,7 +326,10 @@ test.describe('the day at a glance', () => {
       await choose(host);
       const call = await host.waitForCall(channels.http, 'hopReq', 2);
       await host.reply(call.id, attendanceAnswer(attendanceRecords(3), { totalCount: 17 }));
-      await expect(p.getByText('共17人')).toBeVisible();
+      // The list of the failed gives their count; the day's total is asked again beside it.
+      const total = await host.waitForCall(channels.http, 'hopReq', 3);
+      await host.reply(total.id, attendanceAnswer(attendanceRecords(4), { totalCount: 60 }));
+      await expect(p.getByText('共60人')).toBeVisible();
       await host.idle();
       await pastDoubleTap(p);
       await p.getByRole('button', { name: '筛选', exact: true }).click();
@@ -343,9 +351,69 @@ test.describe('the day at a glance', () => {
       await other.getByRole('dialog', { name: '筛选' }).getByRole('radio', { name: '考勤不合格' }).click();
     });
     expect(byButton).toEqual(byDrawer);
-    // The list of the failed is their count itself: nothing more is asked for.
-    expect(byButton.requests).toEqual([{ api, requestCode: null, params: countQuery('2024-06-17') }]);
-    expect(byButton.glance).toBe('共17人不合格17人考勤不合格');
+    // The list of the failed is their count itself: only the day's total is asked for.
+    expect(byButton.requests).toEqual([
+      { api, requestCode: null, params: countQuery('2024-06-17') },
+      { api, requestCode: null, params: { ...countQuery('2024-06-17'), attendanceStatus: null } },
+    ]);
+    expect(byButton.glance).toBe('共60人不合格17人考勤不合格');
+  });
+
+  test('with "考勤合格" on, the line still counts the whole day: 共60人, 18 of them failed', async ({ page }) => {
+    const { host, first } = await openAttendance(page);
+    await host.reply(first.id, attendanceAnswer(attendanceRecords(4), { totalCount: 60 }));
+    await host.reply((await host.waitForCall(channels.http, 'hopReq', 1)).id, attendanceCountAnswer(18));
+    await page.getByRole('button', { name: '筛选', exact: true }).click();
+    await page.getByRole('dialog', { name: '筛选' }).getByRole('radio', { name: '考勤合格' }).click();
+    const passed = await host.waitForCall(channels.http, 'hopReq', 2);
+    expect(params(passed).attendanceStatus).toBe(1);
+    await host.reply(passed.id, attendanceAnswer(attendanceRecords(4), { totalCount: 42 }));
+    await expect(page.locator('.attendance-card')).toHaveCount(4);
+    // Page 1 of the passed gives neither figure: both are asked again, the day's staff and its failed.
+    const counts = [
+      await host.waitForCall(channels.http, 'hopReq', 3),
+      await host.waitForCall(channels.http, 'hopReq', 4),
+    ];
+    expect(counts.map((c) => params(c).attendanceStatus).sort()).toEqual([0, null]);
+    for (const count of counts) {
+      await host.reply(count.id, attendanceCountAnswer(params(count).attendanceStatus === 0 ? 18 : 60));
+    }
+    await host.idle();
+    await expect(page.locator('.day-glance')).toHaveText('共60人不合格18人考勤合格');
+    expect(await host.calls(channels.http, 'hopReq')).toHaveLength(5);
+  });
+
+  test('both figures are asked again with page 1 after a pull and after the appeal page closes', async ({ page }) => {
+    const { host, first } = await openAttendance(page);
+    await host.reply(
+      first.id,
+      attendanceAnswer([attendanceRecord(5, { appealEnable: true }), attendanceRecord(1)], { totalCount: 60 }),
+    );
+    await host.reply((await host.waitForCall(channels.http, 'hopReq', 1)).id, attendanceCountAnswer(17));
+    await expect(page.getByRole('button', { name: '不合格17人' })).toBeVisible();
+
+    await page.getByRole('button', { name: /^发起申诉/ }).click();
+    const appeal = await host.waitForCall(channels.container, 'openPage');
+    await host.reply(appeal.id, null);
+    const again = await host.waitForCall(channels.http, 'hopReq', 2);
+    expect(params(again)).toMatchObject({ pageNo: 1, attendanceStatus: null });
+    // Until the new figures come, the day's figures stay on the line.
+    await expect(page.locator('.day-glance')).toHaveText('共60人不合格17人');
+    await host.reply(
+      again.id,
+      attendanceAnswer([attendanceRecord(5, { appealStatusStr: '申诉中' }), attendanceRecord(1)], { totalCount: 60 }),
+    );
+    const count = await host.waitForCall(channels.http, 'hopReq', 3);
+    expect(params(count)).toEqual(countQuery('2024-06-17'));
+    await host.reply(count.id, attendanceCountAnswer(16));
+    await expect(page.getByRole('button', { name: '不合格16人' })).toBeVisible();
+
+    await pull(page);
+    const pulled = await host.waitForCall(channels.http, 'hopReq', 4);
+    await host.reply(pulled.id, attendanceAnswer([attendanceRecord(1)], { totalCount: 61 }));
+    await expect(page.getByText('共61人')).toBeVisible();
+    await host.reply((await host.waitForCall(channels.http, 'hopReq', 5)).id, attendanceCountAnswer(15));
+    await expect(page.locator('.day-glance')).toHaveText('共61人不合格15人');
   });
 
   for (const verdict of [

@@ -3,7 +3,9 @@ import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { openOverlay, overlayCases, screens } from './screens';
+import { channels, FakeHost, route } from './fake_host';
+import { serviceVisitNotes, serviceVisitPage } from './fixtures/service';
+import { answer, openOverlay, overlayCases, screens } from './screens';
 
 // The rule list of the axe build the builder injects.
 const axeCore = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'))('axe-core') as {
@@ -64,3 +66,33 @@ for (const [contrast, bar] of [
     });
   });
 }
+
+test.describe('a list whose cards hold no control', () => {
+  const withoutPhotos = serviceVisitNotes(10).map((note) => ({ ...note, allPhotoList: [], photoCnt: 0 }));
+
+  async function openService(page: Page, notes: unknown[]) {
+    const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`] });
+    await page.goto(route('serviceVisitRecord', { shopId: 8 }));
+    await answer(host, 0, serviceVisitPage({ notes: notes as never[] }));
+    await expect(page.locator('.service-visit-record-card').first()).toBeVisible();
+    await host.idle();
+    return page.getByTestId('crm-refresh');
+  }
+
+  test('its scroll area takes the focus, named, and scrolls by keyboard', async ({ page }) => {
+    const list = await openService(page, withoutPhotos);
+    expect(await violations(page, { contrast: false })).toEqual([]);
+    await expect(list).toHaveAttribute('tabindex', '0');
+    await expect(list).toHaveAccessibleName('拜访记录列表');
+    await list.focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test('with a control in its cards, the scroll area takes no focus of its own', async ({ page }) => {
+    const list = await openService(page, serviceVisitNotes(10));
+    await expect(list.getByRole('button').first()).toBeVisible();
+    await expect(list).not.toHaveAttribute('tabindex');
+    await expect(list).not.toHaveAttribute('role');
+  });
+});

@@ -81,8 +81,10 @@ test.describe('development host', () => {
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText(`共${all.totalCount}人`)).toBeVisible();
     await frame.getByRole('button', { name: `不合格${failed.totalCount}人` }).click();
-    await expect(frame.getByText(`共${failed.totalCount}人`)).toBeVisible();
+    await expect(frame.locator('.day-glance__chip')).toHaveText('考勤不合格');
     await expect(frame.locator('.attendance-card').first()).toContainText('考勤不合格');
+    // The line still counts the whole day.
+    await expect(frame.locator('.day-glance')).toContainText(`共${all.totalCount}人不合格${failed.totalCount}人`);
     // The other presets open the usual data.
     await open(page, 'attendanceManager');
     await expect(page).not.toHaveURL(/scenario=/);
@@ -92,7 +94,10 @@ test.describe('development host', () => {
     await quietHost(page);
     await open(page, 'attendanceManager');
     const frame = page.frameLocator('iframe');
-    await frame.getByRole('button', { name: '今日总结', exact: true }).first().click();
+    await frame
+      .getByRole('button', { name: /^今日总结，/ })
+      .first()
+      .click();
     await expect(frame.getByRole('button', { name: '确定' })).toBeVisible();
     await frame.getByRole('button', { name: '确定' }).click();
     await pastDoubleTap(page);
@@ -167,6 +172,25 @@ async function pullDown(page: Page): Promise<void> {
 test.describe('a connection that dies under a pull, on the direct path', () => {
   // The gateway's drop count is shared: these run one after another.
   test.describe.configure({ mode: 'serial' });
+
+  test('a silent connection fails once the time limit is up, and a pull then asks again and shows the answer', async ({
+    page,
+    request,
+  }) => {
+    await quietHost(page);
+    await page.getByTestId('hop-toggle').uncheck();
+    // Held for longer than the development host's time limit (3 s, set in playwright.config.ts).
+    const before = await dropNext(request, 1, 30_000);
+    await open(page, 'visitRecord');
+    const frame = page.frameLocator('iframe');
+    const list = frame.getByTestId('crm-refresh');
+    await expect(list.getByRole('alert')).toHaveText('网络异常，请稍后重试', { timeout: 10_000 });
+    await expect(list).toHaveAttribute('data-pull', 'armed');
+    await pullDown(page);
+    await expect(list.locator('[data-index]').first()).toBeVisible();
+    expect(await dropNext(request, 0)).toBe(before + 2);
+  });
+
   for (const route of ['attendanceManager', 'subjectManager', 'visitRecord']) {
     test(`${route}: the next pull asks again`, async ({ page, request }) => {
       await quietHost(page);

@@ -18,10 +18,11 @@ async function attendance(page: Page, records: unknown[]) {
 test('each button of an attendance card names the person, starting with what it shows', async ({ page }) => {
   await attendance(page, [
     attendanceRecord(1, { userName: '王磊', planCnt: 7, visitHistoryCnt: 1, appealEnable: true }),
-    attendanceRecord(2, { userName: '胡静', appealEnable: true }),
+    attendanceRecord(2, { userName: '胡静', appealEnable: true, hasSummary: false }),
   ]);
   const card = page.locator('.attendance-card').first();
   for (const [shown, name] of [
+    ['今日总结', '今日总结，王磊'],
     ['计划 7', '计划 7，王磊'],
     ['小记 1', '小记 1，王磊'],
     ['拜访轨迹', '拜访轨迹，王磊'],
@@ -31,6 +32,9 @@ test('each button of an attendance card names the person, starting with what it 
     await expect(button).toHaveText(shown);
   }
   await expect(page.getByRole('button', { name: '发起申诉，胡静', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '今日未总结，查看胡静的考勤详情', exact: true })).toHaveText(
+    '今日未总结',
+  );
 });
 
 test('every 提成排行 names its project', async ({ page }) => {

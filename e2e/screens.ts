@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { channels, FakeHost, route, settledOverlay } from './fake_host';
+import { channels, FakeHost, pickWheelItem, route, settledOverlay } from './fake_host';
 import { attendanceAnswer, attendanceCountAnswer, attendanceRecords } from './fixtures/attendance';
 import { photoHost, screenshotNotes, serviceVisitPage } from './fixtures/service';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
@@ -52,15 +52,17 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const attendance = async (page: Page) => {
+const attendanceOf = async (page: Page, { total, failed }: { total: number; failed: number }) => {
   const host = await hosted(page, route('attendanceManager'), { now: new Date('2024-06-17T12:00:00+08:00') });
-  await answer(host, 0, attendanceAnswer(attendanceRecords(6), { totalCount: 60 }));
+  await answer(host, 0, attendanceAnswer(attendanceRecords(6), { totalCount: total }));
   await expect(page.getByTestId('crm-refresh')).toBeVisible();
-  await answer(host, 1, attendanceCountAnswer(17));
-  await expect(page.getByRole('button', { name: '不合格17人' })).toBeVisible();
+  await answer(host, 1, attendanceCountAnswer(failed));
+  await expect(page.getByRole('button', { name: `不合格${failed}人` })).toBeVisible();
   await settled(page);
   return host;
 };
+
+const attendance = (page: Page) => attendanceOf(page, { total: 60, failed: 17 });
 
 const subject = async (page: Page) => {
   const host = await hosted(page, route('subjectManager'), { now: new Date(2024, 6, 18, 10, 0) });
@@ -114,7 +116,8 @@ export const screens: readonly Screen[] = [
     name: 'attendance, the failed only',
     shot: 'docs/attendance-failed-only.png',
     async open(page) {
-      const host = await attendance(page);
+      // A day whose 17 staff all failed: the line reads as the documented screen does.
+      const host = await attendanceOf(page, { total: 17, failed: 17 });
       await page.getByRole('button', { name: '不合格17人' }).click();
       const failed = attendanceRecords(6).map((r) => ({
         ...r,
@@ -122,7 +125,9 @@ export const screens: readonly Screen[] = [
         attendanceStatusStr: '考勤不合格',
       }));
       await answer(host, 2, attendanceAnswer(failed, { totalPage: 2, totalCount: 17 }));
+      await answer(host, 3, attendanceAnswer(attendanceRecords(6), { totalPage: 2, totalCount: 17 }));
       await expect(page.getByText('共17人')).toBeVisible();
+      await host.idle();
       await settled(page);
       return host;
     },
@@ -193,6 +198,34 @@ export const screens: readonly Screen[] = [
       await field.press('Enter');
       await answer(host, 1, visitPage(mixedNotes().map((n) => ({ ...n, visitName: '王磊' }))));
       await expect(page.getByText('拜访人：王磊').first()).toBeVisible();
+      await settled(page);
+      return host;
+    },
+  },
+  {
+    name: 'BD visit notes, a search by days that found nothing',
+    async open(page) {
+      const host = await hosted(page, route('visitRecord'), { now: new Date('2024-06-17T10:00:00+08:00') });
+      await answer(host, 0, visitPage(mixedNotes()));
+      await page.getByRole('button', { name: '拜访日期', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: '拜访日期' });
+      await settledOverlay(sheet);
+      for (const [day, label] of [
+        ['15', '开始日期'],
+        ['16', '结束日期'],
+      ]) {
+        await sheet.getByRole('button', { name: `${label} 请选择` }).click();
+        const picker = page.getByRole('dialog', { name: label });
+        await settledOverlay(picker);
+        await pickWheelItem(picker.locator('.adm-picker-view-column').nth(2), day);
+        await picker.getByText('确定', { exact: true }).click();
+        await expect(picker).toHaveCount(0);
+      }
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await answer(host, 1, visitPage([]));
+      await expect(page.getByRole('button', { name: '清除搜索' })).toBeVisible();
+      // The sheets slide out on springs of their own, which no CSS animation reports.
+      await expect(page.locator('.tovra-overlay')).toHaveCount(0);
       await settled(page);
       return host;
     },

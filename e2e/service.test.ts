@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
 import {
@@ -114,7 +114,12 @@ test('the photo count opens the preview from the first photo; 新增拜访 opens
 
   // Without photos the count is no button: nothing a tap or a reader could press in vain.
   await expect(page.getByRole('button', { name: /^查看照片/ })).toHaveCount(1);
-  await page.getByText('(0)').click();
+  // …and drawn as the text beside it, not in the photo button's link blue.
+  const colour = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
+  const noPhotoCount = page.getByText('(0)');
+  expect(await colour(noPhotoCount)).toBe(await colour(page.locator('.service-visit-record-card__content').first()));
+  expect(await colour(noPhotoCount)).not.toBe(await colour(page.getByText('(3)')));
+  await noPhotoCount.click();
   await page.getByRole('button', { name: '查看照片（3张）' }).click();
   const preview = await host.waitForCall(channels.channel, 'picPreview');
   expect(preview.arguments).toEqual({ index: 0, imgs: threePhotos.allPhotoList!.map((url) => ({ url })) });

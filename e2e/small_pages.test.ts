@@ -36,6 +36,40 @@ test('the person search starts with the opener’s name, focused, and returns wh
   expect(await host.calls(channels.http, 'hopReq')).toHaveLength(3);
 });
 
+test('the person search trims what it returns; spaces alone search for no name', async ({ page }) => {
+  const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`] });
+  await page.goto(route('attendanceManager'));
+  await host.reply((await host.waitForCall(channels.http, 'hopReq', 0)).id, attendanceAnswer(attendanceRecords(3)));
+  const search = page.locator('section.tovra-page[data-route="searchHistory"]');
+  for (const [typed, sent, index] of [
+    [' 张三 ', '张三', 1],
+    ['   ', '', 2],
+  ] as const) {
+    await page.waitForTimeout(doubleTapMs);
+    await page.getByRole('searchbox').click();
+    await search.getByRole('searchbox').fill(typed);
+    await search.getByRole('searchbox').press('Enter');
+    const call = await host.waitForCall(channels.http, 'hopReq', index);
+    expect(params(call)).toMatchObject({ username: sent, pageNo: 1 });
+    await host.reply(call.id, attendanceAnswer(attendanceRecords(3)));
+    await expect(search).toHaveCount(0);
+    await expect(page.getByRole('searchbox')).toHaveValue(sent);
+  }
+});
+
+test('the person search opened on its own leaves the back key to the host, as any page alone', async ({ page }) => {
+  const host = await FakeHost.install(page);
+  await page.goto(route('searchHistory', { text: '张三' }));
+  await expect(page.getByRole('searchbox')).toBeFocused();
+  expect(await host.callModule(channels.container, 'back')).toMatchObject({ result: false });
+  await host.idle();
+  expect(await host.calls(channels.container, 'closePage')).toHaveLength(0);
+  await expect(page.getByRole('searchbox')).toHaveValue('张三');
+  // Its own 取消 still closes it: the host is asked to close the container.
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect.poll(async () => (await host.calls(channels.container, 'closePage')).length).toBe(1);
+});
+
 test('the change-password form sends nothing and logs only its three lines', async ({ page }) => {
   const host = await FakeHost.install(page);
   const lines: string[] = [];

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
+import { channels, FakeHost, pickWheelItem, route, scrollListToEnd, settledOverlay } from './fake_host';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
 
 const api = '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app';
@@ -82,6 +82,37 @@ test('a month chosen in the picker shows at once and is asked for', async ({ pag
   const call = await p.host.waitForCall(channels.http, 'hopReq', 1);
   expect((call.arguments as HopReq).params).toEqual({ pageNo: 1, pageSize: 10, status: 1, month: 202408 });
   expect((await p.traces()).map((t) => t.eventId)).toContain('901.1.29.1.4');
+});
+
+test('changing the year keeps the month, or the nearest one that year offers', async ({ page }) => {
+  const p = await open(page, { now: new Date(2024, 5, 15, 10, 0) });
+  await p.answer(0, subjectPage());
+  const picker = page.getByRole('dialog', { name: '选择月份' });
+  const [years, months] = [0, 1].map((i) => picker.locator('.adm-picker-view-column').nth(i));
+  const choose = async (year: string, month: string) => {
+    await monthButton(page).click();
+    await settledOverlay(picker);
+    await pickWheelItem(years, year);
+    await expect(months.locator('.adm-picker-view-column-item-active')).toHaveText(month);
+    await picker.getByText('确定', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+  };
+  // June is not in 2023's months (July to December): the nearest, July.
+  await choose('2023年', '7月');
+  await expect(monthButton(page)).toHaveText('2023年7月 ▼ ');
+  await p.answer(1, subjectPage());
+
+  await monthButton(page).click();
+  await settledOverlay(picker);
+  await pickWheelItem(months, '11月');
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(monthButton(page)).toHaveText('2023年11月 ▼ ');
+  await p.answer(2, subjectPage());
+  // 2024 offers January to June: November's nearest is June, not the year's first month.
+  await choose('2024年', '6月');
+  await expect(monthButton(page)).toHaveText('2024年6月 ▼ ');
+  const call = await p.host.waitForCall(channels.http, 'hopReq', 3);
+  expect((call.arguments as HopReq).params).toMatchObject({ month: 202406 });
 });
 
 test('cancelling the picker still traces the press and asks for nothing', async ({ page }) => {

@@ -1,6 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { channels, FakeHost, pickWheelItem, route } from './fake_host';
+import { attendanceAnswer, attendanceRecord } from './fixtures/attendance';
 import { screens } from './screens';
+
+/** The page's root text at `size` of the default, as a user's font setting makes it. */
+async function textAt(page: Page, size: string): Promise<void> {
+  await page.addInitScript((size) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = `html { font-size: ${size} !important; }`;
+      document.head.append(style);
+    });
+  }, size);
+}
 
 /**
  * Text that leaves a box it belongs to: cut by an ancestor that clips (other than a scroller), or
@@ -155,13 +168,7 @@ for (const size of ['100%', '130%', '150%', '200%']) {
   test.describe(`text at ${size}`, () => {
     for (const screen of screens) {
       test(`${screen.name}: no text cut or spilling`, async ({ page }) => {
-        await page.addInitScript((size) => {
-          document.addEventListener('DOMContentLoaded', () => {
-            const style = document.createElement('style');
-            style.textContent = `html { font-size: ${size} !important; }`;
-            document.head.append(style);
-          });
-        }, size);
+        await textAt(page, size);
         await screen.open(page);
         expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
           `${16 * (parseInt(size) / 100)}px`,
@@ -172,3 +179,53 @@ for (const size of ['100%', '130%', '150%', '200%']) {
     }
   });
 }
+
+test.describe('attendance at 200 % text', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('a short name keeps its line beside the longest verdict, and the wheel rows grow with the text', async ({
+    page,
+  }) => {
+    await textAt(page, '200%');
+    const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`] });
+    await page.clock.setFixedTime(new Date('2024-06-17T12:00:00+08:00'));
+    await page.goto(route('attendanceManager'));
+    const record = attendanceRecord(1, {
+      userName: '杨磊',
+      attendanceStatus: 0,
+      attendanceStatusStr: '考勤不合格',
+      appealStatusStr: '申诉通过',
+    });
+    await host.reply((await host.waitForCall(channels.http, 'hopReq', 0)).id, attendanceAnswer([record]));
+    const name = page.locator('.attendance-card__name');
+    await expect(name).toHaveText('杨磊');
+    const lineTops = (locator: typeof name) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+      });
+    expect(await lineTops(name)).toBe(1);
+    // The verdict is what wraps.
+    expect(await lineTops(page.locator('.attendance-card__status'))).toBeGreaterThan(1);
+
+    await page.getByRole('tab', { name: '其他时间' }).click();
+    await page.getByRole('button', { name: '选择日期' }).click();
+    const days = page.locator('.adm-picker-view-column').nth(2);
+    const item = days.locator('.adm-picker-view-column-item').first();
+    await expect(item).toBeVisible();
+    // 34 px at the default size, twice that at 200 %.
+    expect((await item.boundingBox())!.height).toBeCloseTo(68, 0);
+    // The wheel steps by the grown row: the day picked sits in the marked middle row.
+    await pickWheelItem(days, '14');
+    const centre = async (locator: typeof name) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    const middle = await centre(page.locator('.adm-picker-view-mask-middle'));
+    // The wheel springs to rest.
+    await expect
+      .poll(async () => Math.round(await centre(days.locator('.adm-picker-view-column-item-active'))))
+      .toBe(Math.round(middle));
+  });
+});

@@ -253,6 +253,68 @@ test.describe('the search', () => {
     );
   });
 
+  /** Chooses the 15th to the 16th of this month in the open range sheet and confirms. */
+  async function chooseRange(page: Page) {
+    await page.getByRole('button', { name: '拜访日期', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '拜访日期' });
+    await settledOverlay(sheet);
+    await pickDay(page, '开始日期 请选择', '开始日期', '15');
+    await pickDay(page, '结束日期 请选择', '结束日期', '16');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  test('a range chosen after typing a name keeps the name in the field and searches with it', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-06-17T10:00:00+08:00'));
+    const visit = await open(page);
+    await visit.answer(0, visitPage(mixedNotes()));
+    const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+    await field.fill(' 宋桂英 ');
+    await chooseRange(page);
+    const ranged = await visit.answer(1, visitPage(theirs('宋桂英', 501)));
+    expect(ranged.params).toMatchObject({
+      personName: '宋桂英',
+      visitTimeStart: '2024-06-15',
+      visitTimeEnd: '2024-06-16',
+    });
+    await expect(page.getByText('拜访人：宋桂英')).toHaveCount(3);
+    await expect(field).toHaveValue('宋桂英');
+
+    // One tap on the chip's clear control ends the range, the name staying.
+    await page.getByRole('button', { name: '清除拜访日期' }).click();
+    const cleared = await visit.answer(2, visitPage(theirs('宋桂英', 601)));
+    expect(cleared.params).toMatchObject({ personName: '宋桂英', visitTimeStart: '', visitTimeEnd: '' });
+    await expect(page.getByRole('button', { name: '拜访日期', exact: true })).toBeFocused();
+    await expect(page.getByRole('button', { name: '清除拜访日期' })).toHaveCount(0);
+    await expect(field).toHaveValue('宋桂英');
+    await visit.host.idle();
+    expect(await visit.requestCount()).toBe(3);
+  });
+
+  test('a search that finds nothing says so, aloud too, and offers to clear the search', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-06-17T10:00:00+08:00'));
+    const visit = await open(page);
+    await visit.answer(0, visitPage(mixedNotes()));
+    const field = page.getByRole('searchbox', { name: '拜访人姓名' });
+    await field.fill('无此人');
+    await chooseRange(page);
+    await visit.answer(1, visitPage([]));
+    const list = page.getByTestId('crm-refresh');
+    await expect(list.getByText('没有找到相关拜访记录')).toBeVisible();
+    await expect(page.locator('[data-announcer="polite"]')).toHaveText('没有找到相关拜访记录');
+
+    await list.getByRole('button', { name: '清除搜索' }).click();
+    const all = await visit.answer(2, visitPage([]));
+    expect(all.params).toEqual(firstQuery);
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('button', { name: '清除拜访日期' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '拜访日期', exact: true })).toBeFocused();
+    // With no search, an empty list stays the plain background it always was.
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(list.getByText('没有找到相关拜访记录')).toHaveCount(0);
+    await expect(list.getByRole('img')).toHaveCount(0);
+  });
+
   test('the same name again, or a cancelled range, sends nothing', async ({ page }) => {
     const visit = await open(page);
     await visit.answer(0, visitPage(mixedNotes()));

@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_MALL_GATEWAY_ORIGIN?: string;
   readonly VITE_MALL_SECRET?: string;
   readonly VITE_MALL_TOKEN?: string;
+  readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
 }

@@ -378,20 +378,44 @@ export const checks: readonly Check[] = [
   },
 ];
 
+/**
+ * Resolves true when the page is hidden or unloaded within `ms`: a host that keeps its WebView
+ * closes the container by taking the WebView off the screen, and the page then turns hidden.
+ * Only a change counts, so a page already hidden when this starts has to show again first.
+ */
+function pageLeaves(win: Window, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (left: boolean) => {
+      clearTimeout(timer);
+      win.document.removeEventListener('visibilitychange', onChange);
+      win.removeEventListener('pagehide', onHide);
+      resolve(left);
+    };
+    const onChange = () => {
+      if (win.document.visibilityState === 'hidden') done(true);
+    };
+    const onHide = () => done(true);
+    const timer = setTimeout(() => done(false), ms);
+    win.document.addEventListener('visibilitychange', onChange);
+    win.addEventListener('pagehide', onHide);
+  });
+}
+
 /** The last check: it closes the container, so it runs only when the person agrees. */
 export const closeCheck: Check = {
   id: 'backFalse',
   title: '返回键应答 false 后宿主关闭容器',
   person: '最后一步会关闭本页。开始后请再按一次返回键：本页应答 false，宿主应关闭容器。',
-  rule: '§6: when the module answers back with false, the host does its own back and closes the container',
+  rule: '§6: when the module answers back with false, the host does its own back and closes the container (destroys the WebView, or hides it)',
   async run(ctx) {
     if (!(await ctx.instruct(true))) return skipped;
     const arrived = ctx.back.next(false);
     const call = await Promise.race([arrived, ctx.skipped()]);
     if (call === 'skipped') return (ctx.back.cancel(), skipped);
-    // A host that closes the container takes this page with it: reaching the end is the failure.
+    // Watched from the back call on: no event can come between it and the false answer. A host
+    // that destroys the WebView takes this page with it, so then nothing is reported at all.
     const wait = Math.max(ctx.timeoutMs, 3000);
-    await sleep(wait);
-    return fail('应答 false', `${wait / 1000} 秒后页面仍在，宿主没有关闭容器`);
+    if (await pageLeaves(window, wait)) return pass('应答 false', '页面已隐藏：宿主关闭了容器，保留了 WebView');
+    return fail('应答 false', `${wait / 1000} 秒后页面仍显示，宿主没有关闭容器`);
   },
 };

@@ -1,3 +1,4 @@
+import { moduleBuild } from './build_info';
 import type { Check, CheckResult, Transport } from './checks';
 
 /** The machine-readable result: what the page posts as `conformanceResult` and prints. */
@@ -6,6 +7,8 @@ interface ConformanceResult {
   readonly version: 1;
   readonly passed: boolean;
   readonly transport: Transport;
+  /** The module build that ran the checks. */
+  readonly module: { readonly version: string; readonly commit: string };
   readonly timeoutMs: number;
   readonly counts: { pass: number; fail: number; skip: number };
   readonly checks: readonly {
@@ -32,6 +35,7 @@ export function buildResult(
     version: 1,
     passed: counts.fail === 0,
     transport,
+    module: moduleBuild,
     timeoutMs,
     counts,
     checks: results.map(({ check, result }) => ({

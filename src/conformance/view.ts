@@ -1,3 +1,4 @@
+import { buildText } from './build_info';
 import type { Check, CheckResult } from './checks';
 
 type RowState = 'pending' | 'running' | 'waiting' | CheckResult['status'];
@@ -86,8 +87,11 @@ export class ConformanceView {
     const table = el('table', {}, head, tbody);
     table.setAttribute('aria-labelledby', 'conformance-title');
     table.dataset.testid = 'results';
+    const build = el('p', { className: 'build' }, buildText());
+    build.dataset.testid = 'build';
     root.replaceChildren(
       el('h1', { id: 'conformance-title' }, '宿主桥一致性检查'),
+      build,
       this.summary,
       this.prompt,
       table,

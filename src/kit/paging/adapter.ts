@@ -10,21 +10,44 @@ export interface RecordListAdapterOptions<T, K extends string> {
 }
 
 /**
- * The adapter of a list page with one record type: one row per record of `items`. The key is the
- * row's position and the record's id: ids are not promised unique across pages (records shift
- * between pages as data changes), and the list only appends or replaces, so the position keeps
- * keys unique and stable while the id tells a replaced row apart.
+ * The adapter of a list page with one record type: one row per record of `items`. The key is
+ * the record's id, so that a row keeps its key (and its card, and its measured size) when the
+ * loaded pages are asked again and records shift between them. Ids are not promised unique
+ * across pages (a record that moved may come twice): a repeated id is told apart by how many
+ * times it came before, and a record without an id by its position.
  */
 export function recordListAdapter<S extends ListStateMixin<T>, T, K extends string>({
   itemType,
   component,
   id,
 }: RecordListAdapterOptions<T, K>): ListAdapter<S, K> {
+  const keysOf = rowKeys(id);
   return {
     itemCount: (state) => state.items.length,
     itemType: () => itemType,
     itemData: (state, index) => state.items[index],
-    itemKey: (state, index) => `${index}:${id(state.items[index]) ?? ''}`,
+    itemKey: (state, index) => keysOf(state.items)[index],
     components: { [itemType]: component } as { readonly [type in K]: ComponentDefinition<T> },
+  };
+}
+
+/** The row keys of a record list, worked out once per list (the list only ever gets replaced). */
+function rowKeys<T>(id: (record: T) => string | number | null | undefined): (items: readonly T[]) => string[] {
+  const known = new WeakMap<readonly T[], string[]>();
+  return (items) => {
+    let keys = known.get(items);
+    if (keys === undefined) {
+      const seen = new Map<string, number>();
+      keys = items.map((record, index) => {
+        const recordId = id(record);
+        if (recordId === null || recordId === undefined || recordId === '') return `#${index}`;
+        const key = `id:${recordId}`;
+        const before = seen.get(key) ?? 0;
+        seen.set(key, before + 1);
+        return before === 0 ? key : `${key}#${before}`;
+      });
+      known.set(items, keys);
+    }
+    return keys;
   };
 }

@@ -11,6 +11,7 @@ import {
   pagedListEffects,
   type PagedListSpec,
   recordList,
+  reloadLoadedPages,
 } from './cycle';
 import { PagedListStateBase } from './state';
 
@@ -73,6 +74,7 @@ function page(initial: Partial<TestState> = {}) {
     applyAnswer: (next, answer) => {
       next.totalCount = answer.totalCount;
     },
+    recordId: (record) => record.id,
     actions: {
       updateState: (payload) => ({ type: 'updateState', payload }),
       showToast: (text) => ({ type: 'showToast', payload: text }),
@@ -215,6 +217,91 @@ describe("the list's status", () => {
   });
 });
 
+describe('asking the loaded pages again', () => {
+  const failure = new RequestException({ isNetworkError: false, code: 500, message: '系统繁忙' });
+  // Three pages of two were read; the gateway now has a new record at the top.
+  const threePages = () => page({ items: records(1, 2, 3, 4, 5, 6), pageNo: 3, totalPage: 4, dataDone: true });
+  const answerPage = (p: ReturnType<typeof page>, index: number, data: unknown, totalPage = 4) =>
+    p.requests[index].resolve({ data, pageNo: index + 1, totalPage, totalCount: 10 + index });
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('asks pages 1 to k one at a time, the records staying until the last answer replaces them all at once', async () => {
+    const p = threePages();
+    const done = reloadLoadedPages(p.ctx, p.paging);
+    for (let index = 0; index < 3; index++) {
+      expect(p.requests.map((r) => r.pageNo)).toEqual([1, 2, 3].slice(0, index + 1));
+      expect(ids(p.state.items)).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(p.state.refreshController.status).toBe('refreshing');
+      answerPage(p, index, records(index * 2, index * 2 + 1));
+      await flush();
+    }
+    await done;
+    expect(ids(p.state.items)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(p.state).toMatchObject({ pageNo: 3, totalPage: 4, totalCount: 12, listFailure: null });
+    expect(p.state.params.pageNo).toBe(3);
+    expect(p.types()).toEqual(['updateState', 'onFinishRefresh']);
+    expect(p.state.refreshController.status).toBe('idle');
+  });
+
+  it("stops at the gateway's last page when there are fewer pages now", async () => {
+    const p = threePages();
+    const done = reloadLoadedPages(p.ctx, p.paging);
+    answerPage(p, 0, records(1, 2), 2);
+    await flush();
+    answerPage(p, 1, records(3), 2);
+    await done;
+    expect(p.requests).toHaveLength(2);
+    expect(ids(p.state.items)).toEqual([1, 2, 3]);
+    expect(p.state).toMatchObject({ pageNo: 2, totalPage: 2 });
+    expect(p.state.refreshController.status).toBe('end');
+  });
+
+  it('a failure on any page keeps the records as they were, with its toast, and no failed footer', async () => {
+    const p = threePages();
+    const before = p.state.items;
+    const done = reloadLoadedPages(p.ctx, p.paging);
+    answerPage(p, 0, records(0, 1));
+    await flush();
+    p.requests[1].reject(failure);
+    await done;
+    expect(p.requests).toHaveLength(2);
+    expect(p.state.items).toBe(before);
+    expect(p.state).toMatchObject({ pageNo: 3, listFailure: null });
+    expect(p.types()).toEqual(['toast:系统繁忙', 'onFinishRefresh']);
+    expect(p.state.refreshController.status).toBe('idle');
+  });
+
+  it('is superseded by a pull: the rest of its pages are not asked, its answers dropped', async () => {
+    const p = threePages();
+    const reload = reloadLoadedPages(p.ctx, p.paging);
+    const pull = loadFirstPage(p.ctx, p.paging);
+    answerPage(p, 0, records(7));
+    await flush();
+    expect(p.requests.map((r) => r.pageNo)).toEqual([1, 1]);
+    p.requests[1].resolve({ data: records(8), pageNo: 1, totalPage: 1 });
+    await Promise.all([reload, pull]);
+    expect(ids(p.state.items)).toEqual([8]);
+    expect(p.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['the record tapped', 4, 3],
+    ['a record no longer on the list', 99, undefined],
+    ['no record', undefined, undefined],
+  ])('keeps in place, just before the records change, the row of %s', async (_, anchorId, index) => {
+    const p = threePages();
+    const keepPlace = vi.fn(() => expect(ids(p.state.items)).toEqual([1, 2, 3, 4, 5, 6]));
+    p.state.refreshController.attach({ beginRefresh: () => false, keepPlace });
+    const done = reloadLoadedPages(p.ctx, p.paging, anchorId);
+    for (let index = 0; index < 3; index++) {
+      answerPage(p, index, records(index * 2, index * 2 + 1));
+      await flush();
+    }
+    await done;
+    expect(keepPlace.mock.calls).toEqual([[index]]);
+  });
+});
+
 describe('beginRefresh', () => {
   it('pulls through an attached list with a refresh action, else dispatches the refresh itself', () => {
     const p = page();
@@ -324,10 +411,11 @@ describe('a random run of pulls, load-mores, retries and query changes', () => {
     const answered = new Set<(typeof p.requests)[number]>();
     const faults: string[] = [];
 
-    const send = (pull: boolean) => {
+    const send = (pull: boolean, reload = false) => {
       const before = p.requests.length;
       const state = p.state;
-      void (pull ? loadFirstPage(p.ctx, p.paging) : loadNextPage(p.ctx, p.paging));
+      const start = reload ? reloadLoadedPages : pull ? loadFirstPage : loadNextPage;
+      void start(p.ctx, p.paging);
       const request = p.requests[before];
       if (request === undefined) return;
       const { q, pageNo } = request.params;
@@ -345,7 +433,8 @@ describe('a random run of pulls, load-mores, retries and query changes', () => {
     for (let step = 0; step < 40; step++) {
       const roll = rnd();
       const pending = p.requests.filter((request) => !answered.has(request));
-      if (roll < 0.15) send(true);
+      if (roll < 0.1) send(true);
+      else if (roll < 0.15) send(true, true);
       else if (roll < 0.4) send(false);
       else if (roll < 0.5) {
         const params = { ...p.state.params, q: 'abc'[Math.floor(rnd() * 3)] };

@@ -17,6 +17,8 @@ export interface PagedListActions<S> {
   readonly finishRefresh: Action;
   /** The query has changed: the old records leave and page 1 is asked for through the list. */
   readonly beginRefresh?: Action;
+  /** The type of the action that asks the loaded pages again in place; its payload is the record to keep in place. */
+  readonly reloadInPlace?: string;
   /** The type of the action whose payload is the page's new query; it is set, then `beginRefresh` follows. */
   readonly modifyParams?: string;
 }
@@ -30,12 +32,18 @@ export interface PagedListActions<S> {
 export interface PagedListSpec<S extends PagedListState<T, Q>, T, Q = S['params']> {
   /** A copy of `params` with "pageNo" set; `params` itself stays as it is. */
   withPageNo(params: Q, pageNo: number): Q;
-  /** Sends one page's query and returns the gateway's answer. */
-  send(params: Q): Promise<ResponseModel>;
+  /** Sends one page's query and returns the gateway's answer; `ctx` is the page's, for what the page follows itself. */
+  send(params: Q, ctx: EffectContext<S>): Promise<ResponseModel>;
   /** The records of an answer's data; [] when data holds no record array; throws on an unreadable record. */
   readItems(data: unknown): T[];
-  /** Page-specific fields of the next state (e.g. totalCount, filterMap); `next` already has pageNo, totalPage, items and params set. */
+  /**
+   * Page-specific fields of the next state (e.g. totalCount, filterMap); `next` already has pageNo,
+   * totalPage, items and params set. When the loaded pages are asked again, it is given each
+   * answer in turn, page 1 first.
+   */
   applyAnswer?(next: S, answer: ResponseModel): void;
+  /** The record's gateway id: the record kept in place when the loaded pages are asked again. */
+  recordId?(record: T): unknown;
   actions: PagedListActions<S>;
 }
 
@@ -55,6 +63,9 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(paging: P
       void TovraToast.showToast(String(action.payload));
     },
   };
+  if (actions.reloadInPlace !== undefined) {
+    table[actions.reloadInPlace] = (action, ctx) => reloadLoadedPages(ctx, paging, action.payload);
+  }
   const begin = actions.beginRefresh;
   if (begin !== undefined) {
     table[begin.type] = (_, ctx) => {
@@ -106,7 +117,44 @@ export function loadFirstPage<S extends PagedListState<T, Q>, T, Q>(
   const ticket = cycle.beginFirstPage();
   ctx.state.refreshController.setStatus('refreshing');
   cycle.hold('first', ticket);
-  return cycle.settlesWith('first', ticket, load(ctx, paging, ticket, 'first', 1));
+  return cycle.settlesWith('first', ticket, load(ctx, paging, ticket, 'first', askPages(ctx, paging, ticket, 1, 1)));
+}
+
+/**
+ * After a page opened from the list has closed: the pages that were loaded are asked again, 1 to
+ * k in order, and the last answer replaces them all at once, the records staying on screen until
+ * then (a failure keeps them, with its toast). `anchorId` is the record whose row stays where it is
+ * on screen (the one tapped; if it is gone, the nearest record before it); without one, the first
+ * row on screen stays. Like any page 1, it supersedes whatever is under way, and a pull supersedes it.
+ */
+export function reloadLoadedPages<S extends PagedListState<T, Q>, T, Q>(
+  ctx: EffectContext<S>,
+  paging: PagedListSpec<S, T, Q>,
+  anchorId?: unknown,
+): Promise<void> {
+  const cycle = ctx.state.cycle;
+  const loaded = Math.max(1, ctx.state.pageNo);
+  const ticket = cycle.beginFirstPage();
+  ctx.state.refreshController.setStatus('refreshing');
+  cycle.hold('first', ticket);
+  const asked = askPages(ctx, paging, ticket, 1, loaded).then((next) => {
+    // Read as the answer lands, just before the records change: the place is the one on screen now.
+    if (next !== undefined) ctx.state.refreshController.keepPlace(anchorIndex(ctx.state.items, paging, anchorId));
+    return next;
+  });
+  return cycle.settlesWith('first', ticket, load(ctx, paging, ticket, 'first', asked));
+}
+
+/** The row to keep in place: the record's own, else undefined (the first row on screen). */
+function anchorIndex<S extends PagedListState<T, Q>, T, Q>(
+  items: readonly T[],
+  paging: PagedListSpec<S, T, Q>,
+  anchorId: unknown,
+): number | undefined {
+  if (anchorId === undefined || anchorId === null || paging.recordId === undefined) return undefined;
+  const recordId = paging.recordId;
+  const index = items.findIndex((record) => recordId(record) === anchorId);
+  return index < 0 ? undefined : index;
 }
 
 /**
@@ -125,24 +173,52 @@ export function loadNextPage<S extends PagedListState<T, Q>, T, Q>(
   const ticket = cycle.beginNextPage();
   ctx.state.refreshController.setStatus('loading');
   cycle.hold('next', ticket);
-  return cycle.settlesWith('next', ticket, load(ctx, paging, ticket, 'next', ctx.state.pageNo + 1));
+  const pageNo = ctx.state.pageNo + 1;
+  return cycle.settlesWith(
+    'next',
+    ticket,
+    load(ctx, paging, ticket, 'next', askPages(ctx, paging, ticket, pageNo, pageNo)),
+  );
 }
 
 type Outcome<S> = { ok: true; next: S } | { ok: false; error: unknown };
+
+/**
+ * Asks pages `from` to `to` of the current query one after another, stopping early at the
+ * gateway's last page, and builds the state of all their answers; undefined once superseded.
+ * Every page 1 of the list leaves from here.
+ */
+async function askPages<S extends PagedListState<T, Q>, T, Q>(
+  ctx: EffectContext<S>,
+  paging: PagedListSpec<S, T, Q>,
+  ticket: number,
+  from: number,
+  to: number,
+): Promise<S | undefined> {
+  const { cycle } = ctx.state;
+  const answers: ResponseModel[] = [];
+  for (let pageNo = from; pageNo <= to; pageNo++) {
+    const answer = await paging.send(paging.withPageNo(ctx.state.params, pageNo), ctx);
+    if (!isCurrent(ctx, cycle, ticket)) return undefined;
+    answers.push(answer);
+    if (!hasMorePages(answer)) break;
+  }
+  return nextState(ctx.state, paging, answers);
+}
 
 async function load<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
   paging: PagedListSpec<S, T, Q>,
   ticket: number,
   kind: 'first' | 'next',
-  pageNo: number,
+  asked: Promise<S | undefined>,
 ): Promise<void> {
   const { cycle } = ctx.state;
   let outcome: Outcome<S>;
   try {
-    const answer = await paging.send(paging.withPageNo(ctx.state.params, pageNo));
-    if (!isCurrent(ctx, cycle, ticket)) return;
-    outcome = { ok: true, next: nextState(ctx.state, paging, answer) };
+    const next = await asked;
+    if (next === undefined || !isCurrent(ctx, cycle, ticket)) return;
+    outcome = { ok: true, next };
   } catch (error) {
     // A superseded request says nothing, not even about its failure: the newer one settles.
     if (!isCurrent(ctx, cycle, ticket)) return;
@@ -159,7 +235,7 @@ async function load<S extends PagedListState<T, Q>, T, Q>(
     const text = failureText(outcome.error);
     ctx.dispatch(actions.showToast(text));
     // With no records to keep, the list says that it failed rather than that there is nothing.
-    if (pageNo === 1 && ctx.state.items.length === 0) {
+    if (kind === 'first' && ctx.state.items.length === 0) {
       next = ctx.state.clone();
       next.listFailure = text;
     }
@@ -170,7 +246,7 @@ async function load<S extends PagedListState<T, Q>, T, Q>(
   }
   if (next !== undefined) ctx.dispatch(actions.updateState(next));
   // The footer offers to ask for the same page again; load-more stays off until then.
-  const failedLoad = !outcome.ok && pageNo > 1;
+  const failedLoad = !outcome.ok && kind === 'next';
   ctx.state.refreshController.setStatus(failedLoad ? 'failed' : hasMorePages(ctx.state) ? 'idle' : 'end');
   ctx.dispatch(actions.finishRefresh);
 }
@@ -183,21 +259,22 @@ function isCurrent(
   return !ctx.disposed && ctx.state.cycle === cycle && cycle.isCurrent(ticket);
 }
 
-// `current` is the state at the answer's arrival; records are read before anything is copied,
-// so an unreadable record leaves the state untouched.
+// `current` is the state at the last answer's arrival; `answers` are consecutive pages, in order.
+// Records are read before anything is copied, so an unreadable record leaves the state untouched.
 function nextState<S extends PagedListState<T, Q>, T, Q>(
   current: S,
   paging: PagedListSpec<S, T, Q>,
-  answer: ResponseModel,
+  answers: readonly ResponseModel[],
 ): S {
-  const records = paging.readItems(answer.data);
+  const records = answers.flatMap((answer) => paging.readItems(answer.data));
+  const last = answers[answers.length - 1];
   const next = current.clone();
-  next.pageNo = answer.pageNo;
-  next.totalPage = answer.totalPage;
-  next.items = answer.isFristPageNo ? records : [...current.items, ...records];
-  next.params = paging.withPageNo(current.params, answer.pageNo);
+  next.pageNo = last.pageNo;
+  next.totalPage = last.totalPage;
+  next.items = answers[0].isFristPageNo ? records : [...current.items, ...records];
+  next.params = paging.withPageNo(current.params, last.pageNo);
   next.listFailure = null;
-  paging.applyAnswer?.(next, answer);
+  for (const answer of answers) paging.applyAnswer?.(next, answer);
   return next;
 }
 

@@ -28,10 +28,16 @@ export interface PagedListActions<S, Q> {
     readonly onFinishRefresh: string;
     readonly onShowToast: string;
     readonly onModifyParams: string;
+    readonly onReloadInPlace: string;
   };
   updateState(state: S): Action<string, S>;
   onShowToast(text: string): Action<string, string>;
   onModifyParams(params: Q): Action<string, Q>;
+  /**
+   * A page opened from the list has closed: the loaded pages are asked again, the record with
+   * this id (the one tapped, if any) staying where it is on screen.
+   */
+  onReloadInPlace(recordId?: unknown): Action;
   /** Page 1 of the current query. */
   readonly onRefresh: Action;
   /** The next page of the current query. */
@@ -50,12 +56,14 @@ export function pagedListActions<S, Q>(route: string): PagedListActions<S, Q> {
     onFinishRefresh: `${route}/onFinishRefresh`,
     onShowToast: `${route}/onShowToast`,
     onModifyParams: `${route}/onModifyParams`,
+    onReloadInPlace: `${route}/onReloadInPlace`,
   } as const;
   return {
     type,
     updateState: (state) => ({ type: type.updateState, payload: state }),
     onShowToast: (text) => ({ type: type.onShowToast, payload: text }),
     onModifyParams: (params) => ({ type: type.onModifyParams, payload: params }),
+    onReloadInPlace: (recordId) => ({ type: type.onReloadInPlace, payload: recordId }),
     onRefresh: { type: type.onRefresh },
     onLoad: { type: type.onLoad },
     onBeginRefresh: { type: type.onBeginRefresh },
@@ -70,8 +78,11 @@ export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, 
   /** The page's state on opening; absent: a new `State` with the query's initial params. */
   initState?(args: RouteArguments | undefined): S;
   readonly State?: new () => S;
-  /** One page of the query, as the gateway answers it; absent: the query's api with its wire form. */
-  send?(params: Q, wire: RequestParams): Promise<ResponseModel>;
+  /**
+   * One page of the query, as the gateway answers it; absent: the query's api with its wire form.
+   * `ctx` lets a page follow its own requests (what it shows beside the list).
+   */
+  send?(params: Q, wire: RequestParams, ctx: EffectContext<S>): Promise<ResponseModel>;
   /** The records of an answer's data; [] when data holds none; throws on an unreadable record. */
   readItems(data: unknown): T[];
   /** Page-specific fields of the next state from an answer (e.g. totalCount). */
@@ -99,9 +110,10 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
   const send = declaration.send ?? ((_: Q, wire: RequestParams) => defaultSend(query.api, wire));
   const paging: PagedListSpec<S, T, Q> = {
     withPageNo: query.withPageNo,
-    send: (params) => send(params, wireForm(query, params)),
+    send: (params, ctx) => send(params, wireForm(query, params), ctx),
     readItems: declaration.readItems,
     ...(declaration.applyAnswer ? { applyAnswer: declaration.applyAnswer } : {}),
+    recordId: declaration.item.id,
     actions: {
       updateState: actions.updateState,
       showToast: actions.onShowToast,
@@ -111,6 +123,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       finishRefresh: actions.onFinishRefresh,
       beginRefresh: actions.onBeginRefresh,
       modifyParams: actions.type.onModifyParams,
+      reloadInPlace: actions.type.onReloadInPlace,
     },
   };
   const start = (_: Action, ctx: EffectContext<S>) => {

@@ -1,4 +1,4 @@
-export { beginRefresh, clearForNewQuery, loadFirstPage, recordList } from './cycle';
+export { clearForNewQuery, loadFirstPage, recordList } from './cycle';
 export { definePagedListPage, pagedListActions } from './define';
 export type { PagedListState } from './state';
 export { hasMorePages, PagedListStateBase } from './state';

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
 import { jsonMap } from '../common/network/json_schema';
+import { withinTimeLimit } from '../common/network/time_limit';
 import { hopReqArguments } from './call_arguments';
 
 // Marked pure so that the entry chunk, which reaches this file, does not keep it for this call.
@@ -18,9 +19,13 @@ export class TovraModuleHttp {
   /**
    * Resolves with the decoded envelope. Host errors (platform or missing handler) pass on
    * unchanged; a reply that is not JSON text of an object fails with the decoding or schema error (ValiError).
+   * A host that has not replied within the request time limit is waited for no longer: the call
+   * fails as a network failure and its late reply goes nowhere.
    */
   static async nativeRequest(api: string, params: Readonly<Record<string, unknown>>): Promise<Record<string, unknown>> {
-    const reply = await TovraModuleHttp._channel.invokeMethod<unknown>('hopReq', hopReqArguments(api, params));
+    const reply = await withinTimeLimit(
+      TovraModuleHttp._channel.invokeMethod<unknown>('hopReq', hopReqArguments(api, params)),
+    );
     return v.parse(jsonMap, JSON.parse(v.parse(replySchema, reply)));
   }
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { TovraAnnouncer } from '../../../kit/announcer';
 import { CRMEmpty } from './crm_empty';
 
 describe('CRMEmpty', () => {
@@ -18,5 +19,23 @@ describe('CRMEmpty', () => {
     expect(screen.queryByText('下拉刷新一下试试~')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '筛选' }));
     expect(filter).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers another action by its own name and, asked to, says its message once', async () => {
+    const announce = vi.spyOn(TovraAnnouncer, 'announce').mockImplementation(() => {});
+    const onPress = vi.fn();
+    const empty = (desc: string) => (
+      <CRMEmpty message="没有找到相关拜访记录" desc={desc} action={{ label: '清除搜索', onPress }} announce />
+    );
+    const { rerender } = render(empty('a'));
+    rerender(empty('b'));
+    await userEvent.click(screen.getByRole('button', { name: '清除搜索' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledExactlyOnceWith('没有找到相关拜访记录');
+
+    announce.mockClear();
+    render(<CRMEmpty message="暂无相关考勤" />);
+    expect(announce).not.toHaveBeenCalled();
+    announce.mockRestore();
   });
 });

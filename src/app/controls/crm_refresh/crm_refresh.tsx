@@ -29,6 +29,8 @@ export interface CRMRefreshProps {
   /** Absent: no pull-down header. */
   onRefresh?: () => void | Promise<void>;
   estimateRowHeight?: number;
+  /** The list's name, for when its scroll area takes the focus itself (its rows holding no control). */
+  label?: string;
   className?: string;
 }
 

@@ -1,10 +1,10 @@
 import { MapUtil } from '../../../kit/common/util';
-import { beginRefresh, clearForNewQuery, definePagedListPage, recordList, startTabs } from '../../../kit/paging';
+import { definePagedListPage, recordList, startTabs } from '../../../kit/paging';
 import { TovraRouter } from '../../../kit/router';
 import type { EffectContext } from '../../../kit/store';
 import { AttendanceManagerAction, AttendanceManagerActionCreator } from './action';
 import { API } from './api';
-import { askFailedCount, forgetTotals, takeDayTotal } from './day_glance/day_counts';
+import { followFirstPage } from './day_glance/day_counts';
 import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
 import { AttendanceManagerItemComponent } from './list_item_component/component';
@@ -51,26 +51,25 @@ const AttendanceManagerPage = definePagedListPage({
   query: listQuery,
   actions: AttendanceManagerActionCreator,
   initState,
-  send: (_, wire) => API.fetchAttendanceManagerList(wire),
+  send: (params, wire, ctx) => {
+    const answer = API.fetchAttendanceManagerList(wire);
+    // However page 1 comes to be asked for (a new query, a pull, a return), the day's figures follow it.
+    if (params.pageNo === 1) {
+      void followFirstPage(
+        ctx,
+        params,
+        answer,
+        (count) => API.fetchAttendanceManagerList(count.toJson()),
+        AttendanceManagerActionCreator.updateState,
+      );
+    }
+    return answer;
+  },
   readItems: recordList(AttendanceManagerItemState.fromJson),
-  applyAnswer: takeDayTotal,
   item: { type: attendanceManagerItemType, component: AttendanceManagerItemComponent, id: (record) => record.id },
   view: buildView,
   onStart: _onStart,
-  effects: (paging) => ({
-    // A new query: with the old records its totals leave the line at once.
-    [AttendanceManagerAction.onBeginRefresh]: (_, ctx: Context) => {
-      ctx.dispatch(AttendanceManagerActionCreator.updateState(forgetTotals(ctx.state)));
-      clearForNewQuery(ctx, paging);
-      beginRefresh(ctx, AttendanceManagerActionCreator.onRefresh);
-    },
-    // After every answer: once the query's first page is in, its day's failed count is asked for.
-    [AttendanceManagerAction.onFinishRefresh]: (_, ctx: Context) =>
-      askFailedCount(
-        ctx,
-        (params) => API.fetchAttendanceManagerList(params.toJson()),
-        AttendanceManagerActionCreator.updateState,
-      ),
+  effects: () => ({
     [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
     [AttendanceManagerAction.onCloseDrawer]: (_, ctx: Context) => ctx.state.drawerController.close(),
   }),

@@ -1,7 +1,7 @@
 import type { TabController } from '../../../kit/controls/tab_bar';
 import { PagedListStateBase } from '../../../kit/paging';
 import type { RouteArguments } from '../../../kit/store';
-import type { DayCountsState, FailedCount } from './day_glance/day_counts';
+import { type DayCountsState, type DayFigure, FigureRequests } from './day_glance/day_counts';
 import { DrawerController } from './drawer_component/drawer_controller';
 import type { AttendanceManagerItemState } from './list_item_component/state';
 import { AttendanceManagerParams, formatDay } from './params';
@@ -20,9 +20,10 @@ export class AttendanceManagerState
   drawerController = new DrawerController();
   tabTitles: readonly string[] = ['今日', '昨日', '其他时间'];
   params = new AttendanceManagerParams();
-  /** "共N人"; the base's totalCount is not used, as this total may be unknown (null). */
-  dayTotal: number | null = null;
-  failedCount: FailedCount | null = null;
+  /** "共N人"; the base's totalCount is not used: it is the list's, which a verdict filter narrows. */
+  dayTotal: DayFigure | null = null;
+  failedCount: DayFigure | null = null;
+  readonly figureRequests = new FigureRequests();
 
   /** The queried day and its weekday, "2024-06-17 周一". */
   get dateStr(): string {

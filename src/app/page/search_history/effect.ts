@@ -15,7 +15,8 @@ function _init(_action: Action, ctx: EffectContext<SearchHistoryState>): void {
 }
 
 function _onClickSearchButton(action: Action): void {
-  const text = typeof action.payload === 'string' ? action.payload : '';
+  // A name typed with a space around it still finds the person; spaces alone are no name.
+  const text = typeof action.payload === 'string' ? action.payload.trim() : '';
   void TovraRouter.pop({ result: { text } });
 }
 

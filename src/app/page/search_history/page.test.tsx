@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { type PageContainer, setCurrentContainer } from '../../../kit/container';
 import { TovraRouter } from '../../../kit/router';
 import { PageHost, PageStore } from '../../../kit/store';
 import { FOCUS_DELAY_MS } from './effect';
@@ -15,8 +16,11 @@ function openPage(args?: Record<string, unknown>) {
 let pop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   pop = vi.spyOn(TovraRouter, 'pop').mockResolvedValue(true);
+  // Opened over the attendance page, as the module opens it.
+  setCurrentContainer({ entries: [{}, {}] } as unknown as PageContainer);
 });
 afterEach(() => {
+  setCurrentContainer(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -53,6 +57,8 @@ describe('SearchHistoryPage', () => {
     ['the name as opened', '', '张三'],
     ['an edited name', '{Backspace}{Backspace}李四', '李四'],
     ['an emptied field', '{Backspace}{Backspace}', ''],
+    ['a name between spaces, trimmed', '{Backspace}{Backspace} 李四  ', '李四'],
+    ['spaces alone, as no name', '{Backspace}{Backspace}   ', ''],
   ])('submitting %s returns it', async (_name, keys, result) => {
     const { field } = openPage({ text: '张三' });
     const user = userEvent.setup();

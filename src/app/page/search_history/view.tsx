@@ -1,7 +1,8 @@
 import './view.css';
 
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
+import { currentContainer } from '../../../kit/container';
 import { useOverlay } from '../../../kit/overlay';
 import { TovraRouter } from '../../../kit/router';
 import type { ViewProps } from '../../../kit/store';
@@ -18,10 +19,15 @@ export function buildView(props: ViewProps<SearchHistoryState>) {
   return <SearchHistoryView {...props} />;
 }
 
+// Built while its own entry is on the stack already: alone there, the host opened it by itself.
+const openedAlone = () => currentContainer().entries.length <= 1;
+
 function SearchHistoryView({ state, dispatch }: ViewProps<SearchHistoryState>) {
-  // On the overlay stack like a sheet: its first taps are guarded, and closing it gives the
-  // focus back to the control that opened it.
-  const overlay = useOverlay(true, { label: '搜索人员', close: cancel, dialog: false });
+  const [alone] = useState(openedAlone);
+  // Over the page that opened it, on the overlay stack like a sheet: its first taps are guarded,
+  // and closing it gives the focus back to the control that opened it. Alone it is a page like
+  // any other: the host's back key finds nothing of the module's to close, and the host closes it.
+  const overlay = useOverlay(!alone, { label: '搜索人员', close: cancel, dialog: false });
   const shown = overlay.shown;
   useLayoutEffect(() => shown(), [shown]);
   return (

@@ -67,9 +67,12 @@ const ServiceVisitRecordPage = definePagedListPage({
       return loadFirstPage(ctx, paging);
     },
     // The new visit belongs in the list: once the shop selection (and the visit begun from it)
-    // closes, page 1 of the same query is asked for again, the notes staying until it answers.
+    // closes, the loaded pages of the same query are asked for again, the notes staying until
+    // they answer and the first note on screen staying where it is.
     [ServiceVisitRecordAction.onNewVisit]: (_, ctx) => {
-      void TovraRouter.pushNativePage(serviceShopSelectPage, { onClosed: () => void loadFirstPage(ctx, paging) });
+      void TovraRouter.pushNativePage(serviceShopSelectPage, {
+        onClosed: () => ctx.dispatch(ServiceVisitRecordActions.onReloadInPlace()),
+      });
     },
     [ServiceVisitRecordAction.onNotifyShowFilter]: _onNotifyShowFilter,
   }),

@@ -35,6 +35,7 @@ function _createListMain({ state, dispatch, viewService }: ViewProps<ServiceVisi
       onRetry={() => dispatch(ServiceVisitRecordActionCreator.onRefresh())}
       onLoad={hasMorePages(state) ? () => dispatch(ServiceVisitRecordActionCreator.onLoadMore()) : undefined}
       estimateRowHeight={160}
+      label="拜访记录列表"
     />
   );
 }

@@ -2,16 +2,16 @@ import './view.css';
 
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { DayRange } from '../../../kit/controls/date_range';
+import { type DayRange, noRange } from '../../../kit/controls/date_range';
 import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
 import { noRows, type ViewProps } from '../../../kit/store';
-import { CRMRefresh } from '../../controls';
+import { CRMEmpty, CRMRefresh } from '../../controls';
 import { CRMAppBar } from '../../controls/crm_appbar';
 import { primaryColor } from '../../theme';
 import { onLoadMoreAction, onRefreshAction, VisitRecordAction } from './action';
 import type { VisitRecordState } from './state';
 import { searchOf, withSearch } from './visit_search/search_query';
-import { VisitSearch } from './visit_search/visit_search';
+import { nameDraftOf, VisitSearch } from './visit_search/visit_search';
 
 export function buildView(props: ViewProps<VisitRecordState>) {
   return <VisitRecordView {...props} />;
@@ -22,6 +22,8 @@ function VisitRecordView({ state, dispatch, viewService }: ViewProps<VisitRecord
   // Every answer brings a new query object: the search row is given the same values and
   // handlers until the search itself changes, or it would be rebuilt under the user's typing.
   const shownRange = useMemo(() => ({ start: range.start, end: range.end }), [range.start, range.end]);
+  const draft = useRef(nameDraftOf(personName)).current;
+  const main = useRef<HTMLElement | null>(null);
   const params = useRef(state.params);
   useLayoutEffect(() => {
     params.current = state.params;
@@ -34,18 +36,35 @@ function VisitRecordView({ state, dispatch, viewService }: ViewProps<VisitRecord
     [dispatch],
   );
   const onSearch = useCallback((name: string) => search({ personName: name }), [search]);
-  const onRange = useCallback((days: DayRange) => search({ range: days }), [search]);
+  const onRange = useCallback((days: DayRange, name: string) => search({ range: days, personName: name }), [search]);
+  const clearSearch = () => {
+    draft.text = '';
+    // The button leaves with the empty view: the focus goes to the search row's range button.
+    main.current?.querySelector<HTMLElement>('.visit-search__range')?.focus();
+    search({ personName: '', range: noRange });
+  };
+  const searching = personName !== '' || range.start !== '';
   return (
     <>
       <CRMAppBar titleValue="BD小记" />
-      <main className="visit-record-page">
-        <VisitSearch personName={personName} range={shownRange} onSearch={onSearch} onRange={onRange} />
+      <main className="visit-record-page" ref={main}>
+        <VisitSearch personName={personName} range={shownRange} draft={draft} onSearch={onSearch} onRange={onRange} />
         <div className="visit-record-page__list">
           {state.dataDone ? (
-            // No empty view: an empty list shows the plain background.
             <CRMRefresh
               controller={state.refreshController}
               rows={viewService.adapter ?? noRows}
+              // Without a search an empty list shows the plain background, as it always has.
+              emptyView={
+                searching && state.showEmptyWidget ? (
+                  <CRMEmpty
+                    message="没有找到相关拜访记录"
+                    desc="换个姓名或拜访日期试试"
+                    action={{ label: '清除搜索', onPress: clearSearch }}
+                    announce
+                  />
+                ) : undefined
+              }
               failure={state.listFailure}
               estimateRowHeight={170}
               onLoad={() => dispatch(onLoadMoreAction)}

@@ -1,12 +1,15 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import { requestTimeLimitMs } from '../../environment_info/settings';
 import { RequestInterceptor, ResponseInterceptor } from './interceptor';
 import { RequestException } from './request_exception';
 
 let client: AxiosInstance | undefined;
 
 function createClient(): AxiosInstance {
-  const created = axios.create();
+  // The limit aborts the request too: a silent connection does not keep one of the browser's
+  // few connections to the gateway, nor the list, waiting for ever.
+  const created = axios.create({ timeout: requestTimeLimitMs });
   const requestInterceptor = new RequestInterceptor();
   const responseInterceptor = new ResponseInterceptor();
   // No rejection handlers: a failure must reach the caller as a failure.
@@ -17,7 +20,8 @@ function createClient(): AxiosInstance {
 
 /**
  * The signed form post to the flavour's gateway; resolves with the answer's body as sent.
- * A transport failure (no answer, or an HTTP error status) becomes a network RequestException.
+ * A transport failure (no answer, no answer within the time limit, or an HTTP error status)
+ * becomes a network RequestException.
  */
 export async function postSigned(api: string, params: Readonly<Record<string, unknown>>): Promise<unknown> {
   try {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { pickDate } from './date_picker';
+import { monthColumns, monthOf, monthSelection, pickDate } from './date_picker';
 
 function columnTexts(): string[][] {
   return [...document.querySelectorAll('.adm-picker-view-column')].map((column) =>
@@ -29,5 +29,34 @@ describe('pickDate', () => {
     fireEvent.click(screen.getByText('取消'));
     expect(await picked).toBeNull();
     await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
+  });
+});
+
+describe('the month wheels', () => {
+  // Twelve months, the current one (June 2026) the last.
+  const min = new Date(2025, 6, 1);
+  const max = new Date(2026, 5, 17, 9, 30);
+  const columns = monthColumns(min, max);
+
+  it.each([
+    // selection, months shown, the one the wheel stands on, the month confirmed
+    [['2025', '9'], '7月–12月', '9月', new Date(2025, 8, 1)],
+    [['2026', '9'], '1月–6月', '6月', new Date(2026, 5, 1)],
+    [['2026', '12'], '1月–6月', '6月', new Date(2026, 5, 1)],
+    [['2025', '3'], '7月–12月', '7月', new Date(2025, 6, 1)],
+    [['2026', '6'], '1月–6月', '6月', new Date(2026, 5, 1)],
+  ])('a year changed under %j keeps the month, the nearest that year offers', (selected, shown, at, confirmed) => {
+    const [years, months] = columns(selected);
+    expect(years.map((item) => item.label)).toEqual(['2025年', '2026年']);
+    expect(`${months[0].label}–${months[months.length - 1].label}`).toBe(shown);
+    expect(months.find((item) => item.value === selected[1])?.label).toBe(at);
+    expect(new Set(months.map((item) => item.value)).size).toBe(months.length);
+    expect(monthOf(selected, min, max)).toEqual(confirmed);
+  });
+
+  it('starts on the given month, kept within the range', () => {
+    expect(monthSelection(new Date(2025, 9, 1), min, max)).toEqual(['2025', '10']);
+    expect(monthSelection(new Date(2024, 1, 1), min, max)).toEqual(['2025', '7']);
+    expect(monthSelection(new Date(2027, 1, 1), min, max)).toEqual(['2026', '6']);
   });
 });

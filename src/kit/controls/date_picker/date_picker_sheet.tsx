@@ -6,12 +6,14 @@ import { useEffect, useState } from 'react';
 
 import { OverlayLayer } from '../../overlay';
 import { columnLabel, type PickDateOptions } from './date_picker';
+import { MonthPicker } from './month_picker';
 
 /**
  * antd-mobile's picker prompt, with the sheet on the overlay stack: the back key and Escape
  * cancel it as "取消" does.
  */
 export function promptDate({ precision, value, min, max, title }: PickDateOptions): Promise<Date | null> {
+  const Wheels = precision === 'month' ? MonthPicker : DatePicker;
   return new Promise((resolve) => {
     function Sheet() {
       const [visible, setVisible] = useState(false);
@@ -27,7 +29,7 @@ export function promptDate({ precision, value, min, max, title }: PickDateOption
           onClose={cancel}
         >
           {({ container, visible: shownNow, shown }) => (
-            <DatePicker
+            <Wheels
               className="tovra-date-picker"
               precision={precision}
               defaultValue={value}

@@ -4,6 +4,8 @@ import type { ListStatus } from '../../paging/status';
 export interface RefreshListHandle {
   /** Scroll the header in and run the list's refresh action, as if the user had pulled; false when the list has none. */
   beginRefresh(): boolean;
+  /** The next change of rows keeps this row (by index, now) where it is on screen; undefined: the first row on screen. */
+  keepPlace?(index: number | undefined): void;
 }
 
 /** The list's view of its status, read by the list control. */
@@ -71,6 +73,15 @@ export class TovraRefreshController {
   /** Starts a refresh as if pulled. Does nothing, and answers false, while no list with a refresh action is shown. */
   callRefresh(): boolean {
     return this.handle?.beginRefresh() ?? false;
+  }
+
+  /**
+   * The rows are about to be replaced by others mostly alike: the row at `index` (or, when it is
+   * undefined, the first row on screen) stays where it is on screen, or the nearest row before it
+   * that is still there. Does nothing while no list is shown.
+   */
+  keepPlace(index: number | undefined): void {
+    this.handle?.keepPlace?.(index);
   }
 
   /** Ends the refresh in progress as successful. */

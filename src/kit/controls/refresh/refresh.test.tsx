@@ -346,6 +346,21 @@ describe('TovraRefresh refresh', () => {
       expect(onRefresh).toHaveBeenCalledTimes(refreshes);
       expect(controller.state.refreshing).toBe(refreshes > 0);
     });
+
+    it('while a refresh shows, a pull past the trigger asks again; a short one keeps the header', async () => {
+      const controller = new TovraRefreshController();
+      const onRefresh = starts(controller, 'refreshing');
+      const { list } = renderList({ controller, onRefresh });
+      await afterFirstPaint();
+      layOut(list, { clientHeight: 600, scrollHeight: 3600 });
+      act(() => pull(screen.getByText('row 0'), 90));
+      expect(screen.getByText('refreshing…')).toBeInTheDocument();
+      act(() => pull(screen.getByText('row 0'), 40));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('refreshing…')).toBeInTheDocument();
+      act(() => pull(screen.getByText('row 0'), 90));
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

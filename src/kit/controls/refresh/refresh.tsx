@@ -21,6 +21,9 @@ export const windowingSettle = 100;
 /** The first screen paints without the windowing code; it takes over once loaded. */
 export const virtualRows = lazyModule(() => import('./virtual_rows'));
 
+/** The scroll area's own focus, for a list whose rows hold nothing that takes it; after the first paint too. */
+export const focusableArea = lazyModule(() => import('./focusable_scroll_area'));
+
 /** The rows of the page's list. */
 export interface RefreshRows {
   readonly count: number;
@@ -57,6 +60,8 @@ export interface TovraRefreshProps {
   /** Height of the header and footer, and the pull distance that starts a refresh. */
   indicatorExtent?: number;
   estimateRowHeight?: number;
+  /** The scroll area's name, for when it takes the focus itself (its content holding nothing that can). */
+  label?: string;
   className?: string;
   testId?: string;
 }
@@ -88,11 +93,13 @@ export function TovraRefresh({
   renderFooter,
   indicatorExtent = 70,
   estimateRowHeight = 180,
+  label = '列表',
   className,
   testId,
 }: TovraRefreshProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
+  const placeKeeper = useRef<((index: number | undefined) => void) | null>(null);
   const indicators = useIndicators(controller);
 
   const showFailure = typeof failure === 'string';
@@ -165,6 +172,9 @@ export function TovraRefresh({
           // Also while a refresh is showing: the page asks again because its query changed.
           return startRefresh();
         },
+        keepPlace(index) {
+          placeKeeper.current?.(index);
+        },
       }),
     [controller, startRefresh],
   );
@@ -179,6 +189,12 @@ export function TovraRefresh({
   });
 
   useKeptScrollPosition(scrollElement);
+  const focusWatch = useLazyModule(focusableArea, 'the scroll area focus', firstScreenPainted);
+  const watchFocusable = focusWatch.status === 'ready' ? focusWatch.module.watchFocusable : undefined;
+  useEffect(() => {
+    if (!watchFocusable || !scrollElement || typeof MutationObserver === 'undefined') return;
+    return watchFocusable(scrollElement, label);
+  }, [watchFocusable, scrollElement, label]);
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -196,7 +212,6 @@ export function TovraRefresh({
     trackRef,
     enabled: onRefresh !== undefined && listPainted,
     refreshing: headerShown,
-    controller,
     extent: indicatorExtent,
     onRelease: startRefresh,
   });
@@ -240,6 +255,7 @@ export function TovraRefresh({
             windowing={windowingModule}
             scrollElement={scrollElement}
             estimateRowHeight={estimateRowHeight}
+            placeKeeper={placeKeeper}
           />
         )}
         {onLoad && (

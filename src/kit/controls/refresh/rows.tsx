@@ -1,4 +1,4 @@
-import { type Key, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type Key, type MutableRefObject, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { RefreshRows } from './refresh';
 import type { RowWindow, RowWindowOptions, WindowingModule } from './virtual_rows';
@@ -26,6 +26,8 @@ export interface RowsProps {
   windowing: WindowingModule | undefined;
   scrollElement: HTMLDivElement | null;
   estimateRowHeight: number;
+  /** Set by the rows: keeps a row where it is on screen across the next change of rows. */
+  placeKeeper: MutableRefObject<((index: number | undefined) => void) | null>;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface RowsProps {
  * when the window takes over the cards already on screen stay as they are: nothing is
  * mounted again, and no photo is fetched or decoded twice.
  */
-export function Rows({ rows, count, plainLimit, windowing, scrollElement, estimateRowHeight }: RowsProps) {
+export function Rows({ rows, count, plainLimit, windowing, scrollElement, estimateRowHeight, placeKeeper }: RowsProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   // Heights of the rows painted in plain flow, by key: the window starts from them, so nothing
   // under the finger moves when it takes over.
@@ -59,6 +61,10 @@ export function Rows({ rows, count, plainLimit, windowing, scrollElement, estima
     }
   };
   const rowWindow = useRowWindow(windowing, { count, scrollElement, itemKey, estimateSize }, measurePlainRows);
+  // Only windowed rows keep their place: a list asked again has long been windowed.
+  useLayoutEffect(() => {
+    placeKeeper.current = (index) => rowWindow?.keepPlace(index);
+  });
 
   // Windowed rows sit at their offsets; plain ones follow each other.
   const shown: { index: number; key: Key; start?: number }[] = rowWindow

@@ -1,7 +1,6 @@
 import type { FullGestureState } from '@use-gesture/vanilla';
 import { type MouseEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { TovraRefreshController } from './controller';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { pullOffset } from './pull';
 
@@ -16,7 +15,6 @@ interface PullOptions {
   trackRef: RefObject<HTMLElement | null>;
   enabled: boolean;
   refreshing: boolean;
-  controller: TovraRefreshController;
   /** Header height, and the pull distance that starts a refresh. */
   extent: number;
   onRelease: () => void;
@@ -27,15 +25,7 @@ interface PullOptions {
  * that starts with the list at its top counts; the track follows the finger without a
  * render and settles to the header height while refreshing.
  */
-export function usePullToRefresh({
-  scrollElement,
-  trackRef,
-  enabled,
-  refreshing,
-  controller,
-  extent,
-  onRelease,
-}: PullOptions) {
+export function usePullToRefresh({ scrollElement, trackRef, enabled, refreshing, extent, onRelease }: PullOptions) {
   const [pulling, setPulling] = useState(false);
   const pull = useRef({ active: false, offset: 0, swallowClick: false });
 
@@ -49,7 +39,9 @@ export function usePullToRefresh({
     [trackRef],
   );
 
+  const refreshingRef = useRef(refreshing);
   useLayoutEffect(() => {
+    refreshingRef.current = refreshing;
     if (!pulling) setTrackOffset(refreshing ? extent : 0, true);
   }, [pulling, refreshing, extent, setTrackOffset]);
 
@@ -58,17 +50,15 @@ export function usePullToRefresh({
     pull.current = { active: false, offset: 0, swallowClick: pull.current.offset > 0 };
     setPulling(false);
     if (release && reached) onRelease();
-    else if (!controller.state.refreshing) setTrackOffset(0, true);
+    else setTrackOffset(refreshingRef.current ? extent : 0, true);
   };
 
   const onDrag = ({ first, last, movement: [, travel], event }: DragState) => {
     if (!scrollElement) return;
     if (first) {
-      pull.current = {
-        active: scrollElement.scrollTop <= 0 && !controller.state.refreshing,
-        offset: 0,
-        swallowClick: false,
-      };
+      // Also while page 1 is on its way: a user's pull always sends a fresh request (the one
+      // under way may never answer), and the answer of the old one is dropped.
+      pull.current = { active: scrollElement.scrollTop <= 0, offset: 0, swallowClick: false };
     }
     if (!pull.current.active) return;
     // The list scrolled after all, or the browser took the touch over: no refresh.
@@ -88,7 +78,8 @@ export function usePullToRefresh({
       getSelection()?.removeAllRanges();
     }
     pull.current.offset = offset;
-    setTrackOffset(offset, false);
+    // With the header already showing, the track stays down under a shorter pull.
+    setTrackOffset(refreshingRef.current ? Math.max(offset, extent) : offset, false);
   };
   // The recognizer lives across renders; it calls the handler of the latest one.
   const latestDrag = useRef(onDrag);
@@ -107,7 +98,7 @@ export function usePullToRefresh({
     return () => recognizer.destroy();
   }, [DragGesture, scrollElement, enabled]);
 
-  usePullTouchGuard(scrollElement, enabled, controller);
+  usePullTouchGuard(scrollElement, enabled);
 
   // The click that ends a pull made with the mouse is not a tap on the row under it.
   const onClickCapture = (event: MouseEvent) => {
@@ -127,7 +118,7 @@ export function usePullToRefresh({
  * browser cancels them): hold the native scroll back while such a pull goes on. A drag of
  * selected text would do the same.
  */
-function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, controller: TovraRefreshController) {
+function usePullTouchGuard(element: HTMLElement | null, enabled: boolean) {
   useEffect(() => {
     if (!element || !enabled) return;
     let startY = 0;
@@ -137,13 +128,13 @@ function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, contro
       fromTop = element.scrollTop <= 0;
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (!fromTop || controller.state.refreshing || element.scrollTop > 0 || !event.cancelable) return;
+      if (!fromTop || element.scrollTop > 0 || !event.cancelable) return;
       const y = event.touches[0]?.clientY ?? startY;
       if (y > startY) event.preventDefault();
     };
     // Dragging text selected at the top would take the pointer away from a pull.
     const onDragStart = (event: DragEvent) => {
-      if (element.scrollTop <= 0 && !controller.state.refreshing) event.preventDefault();
+      if (element.scrollTop <= 0) event.preventDefault();
     };
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -153,5 +144,5 @@ function usePullTouchGuard(element: HTMLElement | null, enabled: boolean, contro
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('dragstart', onDragStart);
     };
-  }, [element, enabled, controller]);
+  }, [element, enabled]);
 }

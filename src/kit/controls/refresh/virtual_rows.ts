@@ -49,9 +49,50 @@ export interface RowWindow {
   mount(): () => void;
   /** Runs after each render of the rows. */
   afterRender(): void;
+  /**
+   * The rows are about to change: the row at `index` (undefined: the first row on screen) is put
+   * back where it is on screen now once they have, found again by its key; if it is gone, the
+   * nearest row before it that is still there.
+   */
+  keepPlace(index: number | undefined): void;
 }
 
 type Instance = Virtualizer<HTMLDivElement, Element>;
+
+/** Rows' places on screen: the keys of a row and of those before it, nearest first, and their offsets from the scroll top. */
+interface Place {
+  readonly keyOf: RowWindowOptions['itemKey'];
+  readonly keys: readonly (string | number)[];
+  readonly offsets: readonly number[];
+}
+
+function notePlace(instance: Instance, keyOf: Place['keyOf'], index: number | undefined): Place | null {
+  const scrollTop = instance.scrollElement?.scrollTop ?? 0;
+  // As of the last render: the measurements that the rows on screen were placed by.
+  const rows = instance.measurementsCache;
+  const anchor = Math.min(index ?? instance.getVirtualItemForOffset(scrollTop)?.index ?? 0, rows.length - 1);
+  if (anchor < 0) return null;
+  const keys: (string | number)[] = [];
+  const offsets: number[] = [];
+  for (let at = anchor; at >= 0; at--) {
+    keys.push(keyOf(at));
+    offsets.push(rows[at].start - scrollTop);
+  }
+  return { keyOf, keys, offsets };
+}
+
+function restorePlace(instance: Instance, { keys, offsets }: Place, { count, itemKey }: RowWindowOptions): void {
+  const indexOf = new Map<string | number, number>();
+  for (let at = 0; at < count; at++) indexOf.set(itemKey(at), at);
+  const rows = instance.measurementsCache;
+  for (let i = 0; i < keys.length; i++) {
+    const at = indexOf.get(keys[i]);
+    const row = at === undefined ? undefined : rows[at];
+    if (row === undefined) continue;
+    instance.scrollToOffset(Math.max(0, row.start - offsets[i]));
+    return;
+  }
+}
 
 /** While the list is hidden (a covered page) it keeps its last size instead of collapsing to 0. */
 function observeShownRect(instance: Instance, onRect: (rect: Rect) => void) {
@@ -106,17 +147,32 @@ export function createRowWindow(initial: RowWindowOptions, rerender: () => void)
     },
   });
   let shown = '';
+  let current = initial;
+  let place: Place | null = null;
   const virtualizer: Instance = new Virtualizer<HTMLDivElement, Element>(settings(initial));
   return {
     getVirtualItems: () => virtualizer.getVirtualItems(),
     getTotalSize: () => virtualizer.getTotalSize(),
     measureElement: (element) => virtualizer.measureElement(element),
-    update: (options) => virtualizer.setOptions(settings(options)),
+    update: (options) => {
+      current = options;
+      virtualizer.setOptions(settings(options));
+    },
     // The core's own lifecycle hooks, the ones its React adapter calls; the core has no other way
     // to start and update observing. They are internal names, so package.json pins the exact
     // version: check these two calls before moving it.
     mount: () => virtualizer._didMount(),
-    afterRender: () => virtualizer._willUpdate(),
+    afterRender: () => {
+      virtualizer._willUpdate();
+      if (place !== null && place.keyOf !== current.itemKey) {
+        restorePlace(virtualizer, place, current);
+        place = null;
+      }
+    },
+    // The rows change with the next render (a new key function): the place is put back after it.
+    keepPlace: (index) => {
+      place = notePlace(virtualizer, current.itemKey, index);
+    },
   };
 }
 

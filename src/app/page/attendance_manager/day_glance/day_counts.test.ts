@@ -1,122 +1,167 @@
 import { ResponseModel } from '../../../../kit/common/network';
 import type { Action, EffectContext } from '../../../../kit/store';
 import { AttendanceManagerParams } from '../params';
-import { askFailedCount, countKey, type DayCountsState, forgetTotals, glanceTotals, takeDayTotal } from './day_counts';
+import { type DayCountsState, FigureRequests, followFirstPage, glanceTotals } from './day_counts';
 
 class State implements DayCountsState {
   params = new AttendanceManagerParams(new Date(2024, 5, 17, 9, 30));
-  dayTotal: number | null = null;
+  dayTotal: DayCountsState['dayTotal'] = null;
   failedCount: DayCountsState['failedCount'] = null;
+  readonly figureRequests = new FigureRequests();
   clone(): this {
     return Object.assign(Object.create(State.prototype) as this, this);
   }
 }
 
-const answer = (json: Record<string, unknown>) => ResponseModel.fromJson({ code: 200, pageNo: 1, ...json });
+const answer = (totalCount?: number) =>
+  ResponseModel.fromJson({ code: 200, pageNo: 1, ...(totalCount === undefined ? {} : { totalCount }) });
+
+interface Pending {
+  params: AttendanceManagerParams;
+  settle(reply: ResponseModel | Error): void;
+}
+
+function deferred(params: AttendanceManagerParams): { pending: Pending; promise: Promise<ResponseModel> } {
+  let settle!: Pending['settle'];
+  const promise = new Promise<ResponseModel>((resolve, reject) => {
+    settle = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
+  });
+  return { pending: { params, settle }, promise };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function page() {
-  const holder = { state: new State(), disposed: false };
+  const holder = { state: new State() };
   const ctx: EffectContext<State> = {
     get state() {
       return holder.state;
     },
-    get disposed() {
-      return holder.disposed;
-    },
+    disposed: false,
     dispatch: (action: Action) => {
       holder.state = action.payload as State;
     },
   };
-  const sent: { params: AttendanceManagerParams; answer(r: ResponseModel | Error): void }[] = [];
-  const send = (params: AttendanceManagerParams) =>
-    new Promise<ResponseModel>((resolve, reject) =>
-      sent.push({ params, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
-    );
-  const ask = () => askFailedCount(ctx, send, (state) => ({ type: 'update', payload: state }));
-  const answered = (json: Record<string, unknown>) => {
-    const next = holder.state.clone();
-    takeDayTotal(next, answer(json));
-    holder.state = next;
+  const counts: Pending[] = [];
+  const send = (params: AttendanceManagerParams) => {
+    const { pending, promise } = deferred(params);
+    counts.push(pending);
+    return promise;
   };
-  const changeQuery = (change: (params: AttendanceManagerParams) => void) => {
+  /** The query on screen becomes `change`d, and its page 1 leaves. */
+  const firstPage = (change: (q: AttendanceManagerParams) => void = () => {}) => {
     const next = holder.state.clone();
     next.params = next.params.clone();
     change(next.params);
-    holder.state = forgetTotals(next);
+    holder.state = next;
+    const { pending, promise } = deferred(next.params.clone());
+    void followFirstPage(ctx, pending.params, promise, send, (state) => ({ type: 'update', payload: state }));
+    return pending;
   };
-  return { holder, ask, sent, answered, changeQuery, shown: () => glanceTotals(holder.state) };
+  const shown = () => glanceTotals(holder.state);
+  const asked = () => counts.map((c) => c.params.attendanceStatus);
+  return { firstPage, counts, shown, asked };
 }
 
-describe('the day glance counts', () => {
-  it('asks only after the first page, with the same day and name and "attendanceStatus" 0, and once', async () => {
-    const p = page();
-    await Promise.race([p.ask(), Promise.resolve()]);
-    expect(p.sent).toHaveLength(0);
+describe('the day glance figures', () => {
+  it.each([
+    ['no verdict filter', null, [0], { total: 60, failed: 17 }],
+    ['the failed only', 0, [null], { total: 60, failed: 17 }],
+    ['the passed only', 1, [null, 0], { total: 60, failed: 17 }],
+  ])(
+    'with %s, asks once page 1 has answered only what that answer does not give',
+    async (_, verdict, countsAsked, shown) => {
+      const p = page();
+      const first = p.firstPage((q) => (q.attendanceStatus = verdict));
+      await flush();
+      expect(p.counts).toHaveLength(0);
+      // Page 1 of the failed is 17 of them; of the passed, 43; of all, 60.
+      first.settle(answer(verdict === null ? 60 : verdict === 0 ? 17 : 43));
+      await flush();
+      expect(p.asked()).toEqual(countsAsked);
+      for (const count of p.counts) {
+        expect(count.params.toJson()).toMatchObject({ pageNo: 1, attendanceDay: '2024-06-17' });
+        count.settle(answer(count.params.attendanceStatus === null ? 60 : 17));
+      }
+      await flush();
+      expect(p.shown()).toEqual(shown);
+    },
+  );
 
-    p.changeQuery((q) => (q.username = '王'));
-    p.answered({ totalCount: 60 });
-    const asking = p.ask();
-    void p.ask();
-    expect(p.sent.map((s) => s.params.toJson())).toEqual([
-      { username: '王', pageNo: 1, attendanceStatus: 0, attendanceDay: '2024-06-17' },
-    ]);
-    expect(p.shown()).toEqual({ total: 60, failed: null });
-    p.sent[0].answer(answer({ totalCount: 17 }));
-    await asking;
+  it('asks both again with every page 1, keeping the day’s figures on screen until they come', async () => {
+    const p = page();
+    p.firstPage().settle(answer(60));
+    await flush();
+    p.counts[0].settle(answer(17));
+    await flush();
+
+    // A return from the appeal page: the same query again; one more failed.
+    const again = p.firstPage();
+    await flush();
+    expect(p.shown()).toEqual({ total: 60, failed: 17 });
+    again.settle(answer(60));
+    await flush();
+    p.counts[1].settle(answer(18));
+    await flush();
+    expect(p.shown()).toEqual({ total: 60, failed: 18 });
+
+    // The verdict filter narrows the list, never the line.
+    p.firstPage((q) => (q.attendanceStatus = 1)).settle(answer(42));
+    await flush();
+    expect(p.shown()).toEqual({ total: 60, failed: 18 });
+    expect(p.asked().slice(2)).toEqual([null, 0]);
+  });
+
+  it('shows a figure only for the day and name on screen, and drops one overtaken by a later request', async () => {
+    const p = page();
+    const today = p.firstPage();
+    const yesterday = p.firstPage((q) => (q.attendanceDay = new Date(2024, 5, 16)));
+    yesterday.settle(answer(58));
+    await flush();
+    expect(p.shown()).toEqual({ total: 58, failed: null });
+    // Today's page 1 answers late: a figure of a day no longer shown, and older than the one taken.
+    today.settle(answer(60));
+    await flush();
+    p.counts[1].settle(answer(17));
+    await flush();
+    expect(p.shown()).toEqual({ total: 58, failed: null });
+    p.counts[0].settle(answer(9));
+    await flush();
+    expect(p.shown()).toEqual({ total: 58, failed: 9 });
+
+    // Another name: yesterday's figures leave the line at once.
+    const named = p.firstPage((q) => (q.username = '王磊'));
+    expect(p.shown()).toEqual({ total: null, failed: null });
+    named.settle(answer(1));
+    await flush();
+    expect(p.counts[2].params.toJson()).toEqual({
+      username: '王磊',
+      pageNo: 1,
+      attendanceStatus: 0,
+      attendanceDay: '2024-06-16',
+    });
+  });
+
+  it('keeps the figures on screen when page 1 or a count fails, and leaves out a total the answer lacks', async () => {
+    const p = page();
+    p.firstPage().settle(answer(60));
+    await flush();
+    p.counts[0].settle(answer(17));
+    await flush();
+
+    p.firstPage().settle(new Error('网络异常'));
+    await flush();
+    expect(p.counts).toHaveLength(1);
+    p.firstPage().settle(answer(60));
+    await flush();
+    p.counts[1].settle(new Error('网络异常'));
+    await flush();
     expect(p.shown()).toEqual({ total: 60, failed: 17 });
 
-    // The verdict filter keeps the day and the name: the count stays and is not asked again.
-    p.changeQuery((q) => (q.attendanceStatus = 1));
+    // An answer without a total: the gateway gives none, and a count would come without one too.
+    p.firstPage().settle(answer());
+    await flush();
+    expect(p.counts).toHaveLength(2);
     expect(p.shown()).toEqual({ total: null, failed: 17 });
-    p.answered({ totalCount: 43 });
-    await p.ask();
-    expect(p.sent).toHaveLength(1);
-  });
-
-  it('drops a count whose day changed while it was asked, and asks for the new day', async () => {
-    const p = page();
-    p.answered({ totalCount: 60 });
-    const first = p.ask();
-    p.changeQuery((q) => (q.attendanceDay = new Date(2024, 5, 16)));
-    expect(p.shown()).toEqual({ total: null, failed: null });
-    p.answered({ totalCount: 58 });
-    const second = p.ask();
-    p.sent[0].answer(answer({ totalCount: 17 }));
-    await first;
-    expect(p.shown()).toEqual({ total: 58, failed: null });
-    p.sent[1].answer(answer({ totalCount: 9 }));
-    await second;
-    expect(p.shown()).toEqual({ total: 58, failed: 9 });
-    expect(p.sent[1].params.toJson().attendanceDay).toBe('2024-06-16');
-  });
-
-  it.each([
-    ['fails', new Error('网络异常')],
-    ['has no total', answer({})],
-  ])('leaves the count out when its answer %s, until the day or name changes', async (_, reply) => {
-    const p = page();
-    p.answered({ totalCount: 60 });
-    const asking = p.ask();
-    p.sent[0].answer(reply);
-    await asking;
-    expect(p.shown()).toEqual({ total: 60, failed: null });
-    await p.ask();
-    expect(p.sent).toHaveLength(1);
-    p.changeQuery((q) => (q.username = '李'));
-    p.answered({ totalCount: 3 });
-    void p.ask();
-    expect(p.sent).toHaveLength(2);
-  });
-
-  it('takes the failed count from the list itself while it shows the failed, and no total from an answer without one', () => {
-    const p = page();
-    p.changeQuery((q) => (q.attendanceStatus = 0));
-    p.answered({ totalCount: 17 });
-    expect(p.shown()).toEqual({ total: 17, failed: 17 });
-    void p.ask();
-    expect(p.sent).toHaveLength(0);
-    p.answered({});
-    expect(p.shown()).toEqual({ total: null, failed: null });
-    expect(countKey(p.holder.state.params)).toBe('2024-06-17\n');
   });
 });

@@ -2,81 +2,108 @@ import type { ResponseModel } from '../../../../kit/common/network';
 import type { Action, EffectContext } from '../../../../kit/store';
 import { type AttendanceManagerParams, formatDay } from '../params';
 
-/** The failed-staff count of one day and name; `total` is null while asked, or when it failed. */
-export interface FailedCount {
+/** A figure of the line and the day and name it counts; `value` null: its answer gave no total. */
+export interface DayFigure {
   readonly key: string;
-  readonly total: number | null;
+  readonly value: number | null;
+}
+
+type FigureName = 'total' | 'failed';
+
+const figures: readonly FigureName[] = ['total', 'failed'];
+
+/** The verdict filter each figure counts with: "共N人" all staff, "不合格M人" the failed. */
+const figureVerdict: Record<FigureName, number | null> = { total: null, failed: 0 };
+
+const stateField = { total: 'dayTotal', failed: 'failedCount' } as const;
+
+/**
+ * Which request for page 1 each figure was last taken from; shared by all copies of one page's
+ * state, as the paging cycle is. A figure takes an answer only if no later one has been taken:
+ * answers may come in any order, and a failed pull must not hold back a count still on its way.
+ */
+export class FigureRequests {
+  private sent = 0;
+  private readonly taken: Record<FigureName, number> = { total: 0, failed: 0 };
+
+  /** A request for page 1 is leaving: its number. */
+  leave(): number {
+    return ++this.sent;
+  }
+
+  /** True when `figure` may take an answer of request `ticket`, which it then has taken. */
+  take(figure: FigureName, ticket: number): boolean {
+    if (ticket < this.taken[figure]) return false;
+    this.taken[figure] = ticket;
+    return true;
+  }
 }
 
 /** The part of the page state that the day glance reads and these steps write. */
 export interface DayCountsState {
   params: AttendanceManagerParams;
-  /** "共N人": the total of the current query's first page; null until it answers, or when it has none. */
-  dayTotal: number | null;
-  failedCount: FailedCount | null;
+  /** "共N人": the day's staff for the name searched, whatever the verdict filter. */
+  dayTotal: DayFigure | null;
+  /** "不合格M人": those of them who failed. */
+  failedCount: DayFigure | null;
+  readonly figureRequests: FigureRequests;
   clone(): this;
 }
 
-/** The failed count belongs to the day and the name; the verdict filter leaves it as it is. */
+/** Both figures belong to the day and the name; the verdict filter leaves them as they are. */
 export function countKey(params: AttendanceManagerParams): string {
   return `${formatDay(params.attendanceDay)}\n${params.username ?? ''}`;
 }
 
-/** What the glance shows for the current query. */
+/** What the glance shows: only the figures of the day and name on screen. */
 export function glanceTotals(state: DayCountsState): { total: number | null; failed: number | null } {
-  const count = state.failedCount;
-  return { total: state.dayTotal, failed: count?.key === countKey(state.params) ? count.total : null };
+  const key = countKey(state.params);
+  const shown = (figure: DayFigure | null) => (figure?.key === key ? figure.value : null);
+  return { total: shown(state.dayTotal), failed: shown(state.failedCount) };
 }
 
 const totalOf = (answer: ResponseModel) => (answer.hasTotalCount ? answer.totalCount : null);
 
 /**
- * From a first page's answer: its total, and with the verdict filter on "failed" the failed
- * count too, which that answer is.
+ * A request for page 1 of `params` has left, `answer` being its answer: both figures are asked
+ * again. The one whose verdict the query has is that answer's total; the others are asked once it
+ * has come, so that on a weak link the records do not share it with a count, and only when it has
+ * a total (a count's answer would have none either). A failure of either kind leaves the figure on
+ * screen as it is (a failed pull keeps its records too), without a toast.
  */
-export function takeDayTotal(next: DayCountsState, answer: ResponseModel): void {
-  if (!answer.isFristPageNo) return;
-  next.dayTotal = totalOf(answer);
-  if (next.params.attendanceStatus === 0) next.failedCount = { key: countKey(next.params), total: next.dayTotal };
-}
-
-/** A new query: its totals are not known yet, the failed count only while day and name stay. */
-export function forgetTotals<S extends DayCountsState>(state: S): S {
-  const next = state.clone();
-  next.dayTotal = null;
-  if (next.failedCount?.key !== countKey(next.params)) next.failedCount = null;
-  return next;
-}
-
-/**
- * Once the query's first page has answered: asks for the failed count of its day and name, unless
- * it is known or asked for already. A failure leaves it out until the day or name changes; an
- * answer that arrives after the day or name has changed is dropped.
- */
-export async function askFailedCount<S extends DayCountsState>(
+export async function followFirstPage<S extends DayCountsState>(
   ctx: EffectContext<S>,
+  params: AttendanceManagerParams,
+  answer: Promise<ResponseModel>,
   send: (params: AttendanceManagerParams) => Promise<ResponseModel>,
   updateState: (state: S) => Action,
 ): Promise<void> {
-  const key = countKey(ctx.state.params);
-  // No total yet: the first page has not answered (or gave no total, as the count's answer would not).
-  if (ctx.state.dayTotal === null || ctx.state.failedCount?.key === key) return;
-  const asked: FailedCount = { key, total: null };
-  const pending = ctx.state.clone();
-  pending.failedCount = asked;
-  ctx.dispatch(updateState(pending));
-  const params = ctx.state.params.clone();
-  params.pageNo = 1;
-  params.attendanceStatus = 0;
-  let total: number | null;
+  const ticket = ctx.state.figureRequests.leave();
+  const key = countKey(params);
+  let first: ResponseModel;
   try {
-    total = totalOf(await send(params));
+    first = await answer;
   } catch {
-    // No toast and no retry of its own: the count simply stays off the line.
     return;
   }
-  if (ctx.disposed || ctx.state.failedCount !== asked) return;
-  const next = ctx.state.clone();
-  next.failedCount = { key, total };
-  ctx.dispatch(updateState(next));
+  const take = (figure: FigureName, value: number | null) => {
+    if (ctx.disposed || !ctx.state.figureRequests.take(figure, ticket)) return;
+    const next = ctx.state.clone();
+    next[stateField[figure]] = { key, value };
+    ctx.dispatch(updateState(next));
+  };
+  for (const figure of figures) {
+    if (params.attendanceStatus === figureVerdict[figure]) {
+      take(figure, totalOf(first));
+      continue;
+    }
+    if (!first.hasTotalCount) continue;
+    const count = params.clone();
+    count.pageNo = 1;
+    count.attendanceStatus = figureVerdict[figure];
+    send(count).then(
+      (reply) => take(figure, totalOf(reply)),
+      () => {},
+    );
+  }
 }

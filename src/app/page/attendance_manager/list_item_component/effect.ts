@@ -2,7 +2,7 @@ import { TovraModuleTrace } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { EffectContext, EffectTable } from '../../../../kit/store';
 import { TraceEvents } from '../../../trace_events';
-import { refreshAction } from '../action';
+import { AttendanceManagerActionCreator } from '../action';
 import { AttendanceManagerItemAction } from './action';
 import type { AttendanceManagerItemState } from './state';
 
@@ -10,10 +10,12 @@ type Context = EffectContext<AttendanceManagerItemState>;
 
 /**
  * The detail, the appeal, the plans and the notes can change what the card shows (the verdict,
- * the appeal, the counts): once such a page closes, page 1 of the same query is asked for again,
- * the records staying until it answers. The visit track only shows: nothing is asked after it.
+ * the appeal, the counts): once such a page closes, the loaded pages of the same query are asked
+ * for again, the records staying until they answer and this card staying where it is on screen.
+ * The visit track only shows: nothing is asked after it.
  */
-const refreshWhenClosed = (ctx: Context) => () => ctx.dispatch(refreshAction);
+const refreshWhenClosed = (ctx: Context) => () =>
+  ctx.dispatch(AttendanceManagerActionCreator.onReloadInPlace(ctx.state.id));
 
 export function buildEffect(): EffectTable<AttendanceManagerItemState> {
   return {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { TovraModuleTrace, TovraModuleTraceType } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { Action, EffectContext } from '../../../../kit/store';
-import { refreshAction } from '../action';
+import { AttendanceManagerActionCreator } from '../action';
 import { AttendanceManagerItemAction } from './action';
 import { buildEffect } from './effect';
 import { AttendanceManagerItemState } from './state';
@@ -163,7 +163,8 @@ describe('record card effects', () => {
     expect(push).toHaveBeenCalledWith(address, refreshes ? { params, onClosed: expect.any(Function) } : { params });
     expect(order).toEqual(event ? ['trace', 'push'] : ['push']);
     push.mock.calls[0][1]?.onClosed?.();
-    expect(dispatch.mock.calls).toEqual(refreshes ? [[refreshAction]] : []);
+    // The loaded pages are asked again, this card staying in place.
+    expect(dispatch.mock.calls).toEqual(refreshes ? [[AttendanceManagerActionCreator.onReloadInPlace(123)]] : []);
   });
 
   it('shows the summary in a dialog that "确定" closes', async () => {

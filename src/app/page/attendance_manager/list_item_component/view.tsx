@@ -95,7 +95,11 @@ function ButtonRow({ record: r, dispatch }: { record: AttendanceManagerItemState
   return (
     <div className="attendance-card__buttons">
       {r.hasSummary ? (
-        <CRMButton title="今日总结" onPressed={send(AttendanceManagerItemAction.onClickSummary)} />
+        <CRMButton
+          title="今日总结"
+          label={personLabel('今日总结', r.userName)}
+          onPressed={send(AttendanceManagerItemAction.onClickSummary)}
+        />
       ) : (
         // No action of its own: the tap reaches the card.
         <CRMButton

@@ -86,8 +86,8 @@ export function buildView({ state, dispatch }: ViewProps<ServiceVisitRecordItemS
             <span>({state.photoCnt ?? 0})</span>
           </button>
         ) : (
-          // Nothing to show: a count, not a button that would do nothing.
-          <span className="service-visit-record-card__photos">
+          // Nothing to show: a count drawn as text, not a button that would do nothing.
+          <span className="service-visit-record-card__photos service-visit-record-card__photos--none">
             <PhotoGlyph />
             <span className="tovra-visually-hidden">照片</span>
             <span>({state.photoCnt ?? 0})</span>

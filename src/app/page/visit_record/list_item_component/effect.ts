@@ -1,7 +1,7 @@
 import { StringUtil } from '../../../../kit/common/util';
 import { TovraRouter } from '../../../../kit/router';
 import type { Action, EffectContext, EffectTable } from '../../../../kit/store';
-import { onRefreshAction } from '../action';
+import { VisitRecordAction } from '../action';
 import { VisitRecordItemAction } from './action';
 import type { VisitRecordItemState } from './state';
 
@@ -10,8 +10,10 @@ const businessDetailPath = 'crm-shop/_version_/business-detail.html?shopId=';
 const shopDetailPath = 'crm-shop/_version_/shop-detail.html?shopId=';
 
 // A visit is written up on its detail page and a new one begun from its shop's: once either
-// closes, page 1 of the same query is asked for again, the notes staying until it answers.
-const refreshWhenClosed = (ctx: EffectContext<VisitRecordItemState>) => () => ctx.dispatch(onRefreshAction);
+// closes, the loaded pages of the same query are asked for again, the notes staying until they
+// answer and this note staying where it is on screen.
+const refreshWhenClosed = (ctx: EffectContext<VisitRecordItemState>) => () =>
+  ctx.dispatch(VisitRecordAction.onReloadInPlace(ctx.state.id));
 
 function _onEnterVisitDetail(action: Action, ctx: EffectContext<VisitRecordItemState>): void {
   const id = action.payload;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { type DayRange, noRange, pickDayRange } from '../../../../kit/controls/date_range';
-import { VisitSearch } from './visit_search';
+import { nameDraftOf, VisitSearch } from './visit_search';
 
 vi.mock('../../../../kit/controls/date_range', () => ({ noRange: { start: '', end: '' }, pickDayRange: vi.fn() }));
 
@@ -11,10 +11,16 @@ const NOW = new Date(2024, 5, 17, 9, 30);
 function show(personName = '', range: DayRange = noRange) {
   const onSearch = vi.fn();
   const onRange = vi.fn();
+  const draft = nameDraftOf(personName);
   const user = userEvent.setup();
-  const view = render(<VisitSearch personName={personName} range={range} onSearch={onSearch} onRange={onRange} />);
+  const search = (name: string, days: DayRange) => (
+    <VisitSearch personName={name} range={days} draft={draft} onSearch={onSearch} onRange={onRange} />
+  );
+  const view = render(search(personName, range));
   const field = screen.getByRole('searchbox', { name: '拜访人姓名' });
-  return { user, field, onSearch, onRange, ...view };
+  /** Builds the row again, as the page does when the search changes. */
+  const redraw = (name: string, days: DayRange) => view.rerender(search(name, days));
+  return { user, field, onSearch, onRange, redraw, ...view };
 }
 
 beforeEach(() => {
@@ -28,14 +34,14 @@ afterEach(() => {
 
 describe('VisitSearch', () => {
   it('submits the typed name trimmed; emptying a search clears it, typing alone sends nothing', async () => {
-    const { user, field, onSearch, rerender, onRange } = show();
+    const { user, field, onSearch, redraw } = show();
     expect(field).toHaveAttribute('placeholder', '输入拜访人姓名');
     await user.type(field, ' 王磊 ');
     expect(onSearch).not.toHaveBeenCalled();
     await user.keyboard('{Enter}');
     expect(onSearch).toHaveBeenLastCalledWith('王磊');
 
-    rerender(<VisitSearch personName="王磊" range={noRange} onSearch={onSearch} onRange={onRange} />);
+    redraw('王磊', noRange);
     expect(field).toHaveValue('王磊');
     await user.click(screen.getByRole('button', { name: '清除' }));
     expect(onSearch).toHaveBeenLastCalledWith('');
@@ -62,7 +68,42 @@ describe('VisitSearch', () => {
 
     vi.mocked(pickDayRange).mockResolvedValueOnce(noRange);
     await user.click(button);
-    expect(onRange).toHaveBeenCalledExactlyOnceWith(noRange);
+    expect(onRange).toHaveBeenCalledExactlyOnceWith(noRange, '');
+  });
+
+  it('keeps a typed name through every redraw and searches a chosen range with it, trimmed', async () => {
+    const { user, field, onSearch, onRange, redraw } = show();
+    await user.type(field, ' 宋桂英 ');
+    redraw('', noRange);
+    expect(field).toHaveValue(' 宋桂英 ');
+
+    const range = { start: '2024-06-03', end: '2024-06-09' };
+    vi.mocked(pickDayRange).mockResolvedValueOnce(range);
+    await user.click(screen.getByRole('button', { name: '拜访日期' }));
+    expect(onRange).toHaveBeenLastCalledWith(range, '宋桂英');
+    redraw('宋桂英', range);
+    expect(field).toHaveValue('宋桂英');
+    // A search cleared elsewhere empties the field.
+    redraw('', range);
+    expect(field).toHaveValue('');
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+
+  it("clears a range with the chip's own control, the focus staying on the chip", async () => {
+    const range = { start: '2024-06-03', end: '2024-06-09' };
+    const { user, field, onRange, redraw } = show('', range);
+    await user.type(field, '李');
+    const clear = screen.getByRole('button', { name: '清除拜访日期' });
+    clear.focus();
+    await user.keyboard('{Enter}');
+    expect(onRange).toHaveBeenCalledExactlyOnceWith(noRange, '李');
+    expect(pickDayRange).not.toHaveBeenCalled();
+    redraw('李', noRange);
+    expect(screen.queryByRole('button', { name: '清除拜访日期' })).toBeNull();
+    expect(screen.getByRole('button', { name: '拜访日期' })).toHaveFocus();
+    // The second tap of a double tap on the clear control lands here: it opens nothing.
+    await user.click(screen.getByRole('button', { name: '拜访日期' }));
+    expect(pickDayRange).not.toHaveBeenCalled();
   });
 
   it.each([
