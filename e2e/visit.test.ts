@@ -262,6 +262,7 @@ test.describe('the search', () => {
     await pickDay(page, '结束日期 请选择', '结束日期', '16');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
+    await pastDoubleTap(page);
   }
 
   test('a range chosen after typing a name keeps the name in the field and searches with it', async ({ page }) => {
