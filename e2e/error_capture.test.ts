@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { channels, FakeHost, pickWheelItem, route, settledOverlay } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
@@ -53,6 +53,16 @@ for (const name of ['attendanceManager', 'subjectManager', 'serviceVisitRecord']
   });
 }
 
+/** Records the page's error events from its start, the browser's notices too; resolves with a reader. */
+async function errorEvents(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __errors: string[] };
+    w.__errors = [];
+    window.addEventListener('error', (event) => w.__errors.push(event.message));
+  });
+  return () => page.evaluate(() => (window as unknown as { __errors: string[] }).__errors);
+}
+
 test.describe('the resize-observer loop notice', () => {
   test('is not reported, while an error thrown in the same frames is', async ({ page }) => {
     const host = await FakeHost.install(page);
@@ -96,11 +106,7 @@ test.describe('the resize-observer loop notice', () => {
   });
 
   test('is not raised by the title bar when its side changes width', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __errors: string[] };
-      w.__errors = [];
-      window.addEventListener('error', (event) => w.__errors.push(event.message));
-    });
+    const errors = await errorEvents(page);
     const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`] });
     await page.clock.setFixedTime(new Date(2024, 10, 15, 10, 0));
     await page.goto(route('subjectManager'));
@@ -120,10 +126,11 @@ test.describe('the resize-observer loop notice', () => {
     const space = (await page.locator('.tovra-app-bar__middle').boundingBox())!;
     expect(narrow.x - (space.x + space.width)).toBeGreaterThanOrEqual(16);
     expect(narrow.x - (space.x + space.width)).toBeLessThan(17);
-    expect(await page.evaluate(() => (window as unknown as { __errors: string[] }).__errors)).toEqual([]);
+    expect(await errors()).toEqual([]);
   });
 
-  test('the first 筛选 at 4× CPU sends no report', async ({ page }) => {
+  test('the first 筛选 at 4× CPU neither raises nor reports it', async ({ page }) => {
+    const errors = await errorEvents(page);
     const host = await FakeHost.install(page, { held: [`${channels.http}#hopReq`] });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -134,6 +141,7 @@ test.describe('the resize-observer loop notice', () => {
     await page.getByRole('button', { name: '筛选', exact: true }).click();
     await settledOverlay(page.getByRole('dialog', { name: '筛选' }));
     await host.idle();
+    expect(await errors()).toEqual([]);
     expect(await host.calls(channels.channel, 'reportException')).toEqual([]);
   });
 });
