@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { channels, FakeHost, pickWheelItem, route, settledOverlay } from './fake_host';
+import { channels, FakeHost, pastDoubleTap, pickWheelItem, route, settledOverlay } from './fake_host';
 import { attendanceAnswer, attendanceCountAnswer, attendanceRecords } from './fixtures/attendance';
 import { photoHost, screenshotNotes, serviceVisitPage } from './fixtures/service';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
@@ -221,6 +221,7 @@ export const screens: readonly Screen[] = [
         await pickWheelItem(picker.locator('.adm-picker-view-column').nth(2), day);
         await picker.getByText('确定', { exact: true }).click();
         await expect(picker).toHaveCount(0);
+        await pastDoubleTap(page);
       }
       await sheet.getByRole('button', { name: '确定' }).click();
       await answer(host, 1, visitPage([]));

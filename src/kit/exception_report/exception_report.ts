@@ -17,10 +17,22 @@ function textOf(error: unknown): string {
   return String(error);
 }
 
+/**
+ * The browser's notice that a resize observer's report changed sizes again within its frame, so
+ * that the rest is delivered a frame later. No script failed: a native team would read it as a
+ * crash. Only the notice itself: an error thrown with the same text has an error object.
+ */
+const resizeLoopNotice = 'ResizeObserver loop completed with undelivered notifications.';
+
+function isResizeLoopNotice(event: ErrorEvent): boolean {
+  return event.error == null && event.message === resizeLoopNotice;
+}
+
 export const TovraExceptionReport = {
   /** Global capture from start-up on: uncaught errors and unhandled rejections. */
   initExceptionCatchConfig(win: Window = window): void {
     win.addEventListener('error', (event: ErrorEvent) => {
+      if (isResizeLoopNotice(event)) return;
       const error: unknown = event.error ?? event.message;
       TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : undefined);
     });

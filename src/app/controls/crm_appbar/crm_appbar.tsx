@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 import { TovraAppBar } from '../../../kit/controls/app_bar';
 import { CRMBackButton } from '../crm_back_button';
@@ -25,9 +25,17 @@ export function CRMAppBar({ actions, popToRoot = false, title, titleValue, headi
 }
 
 /** A white text button for the bar's action slot ("筛选", "取消"). */
-export function CRMAppBarTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function CRMAppBarTextButton({
+  label,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  onPress: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
   return (
-    <button type="button" className="tovra-app-bar-text-button" onClick={onPress}>
+    <button ref={buttonRef} type="button" className="tovra-app-bar-text-button" onClick={onPress}>
       {label}
     </button>
   );

@@ -91,7 +91,9 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
             onChanged={changeName}
           />
         }
-        actions={[<CRMAppBarTextButton key="filter" label="筛选" onPress={openDrawer} />]}
+        actions={[
+          <CRMAppBarTextButton key="filter" label="筛选" onPress={openDrawer} buttonRef={drawerController.openerRef} />,
+        ]}
         heading="考勤管理"
       />
       <main className="attendance-page">
@@ -108,7 +110,10 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
           {...glanceTotals(state)}
           verdict={state.params.attendanceStatus}
           onShowFailed={() => setVerdict(0)}
-          onClearVerdict={() => setVerdict(null)}
+          onClearVerdict={() => {
+            setVerdict(null);
+            drawerController.focusOpener();
+          }}
         />
         <div className="attendance-page__list">
           {state.dataDone ? (
