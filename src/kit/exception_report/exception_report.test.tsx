@@ -68,7 +68,8 @@ describe('TovraExceptionReport', () => {
       new Error('ResizeObserver loop completed with undelivered notifications.'),
       1,
     ],
-    ['another notice', 'ResizeObserver loop limit exceeded', undefined, 1],
+    ['the same notice as older engines word it', 'ResizeObserver loop limit exceeded', undefined, 0],
+    ['another notice', 'ResizeObserver loop has a new notice', undefined, 1],
     ['a script error', 'Uncaught TypeError: x is undefined', new TypeError('x is undefined'), 1],
   ])('from the window, %s is reported %i time(s)', async (_, message, error, reports) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
