@@ -37,7 +37,7 @@ export default tseslint.config(
     // Imports across folders (build/import_policy.mjs holds the lists these rules read). The kit's
     // floors, lowest first: polyfill, environment_info, common/util, common/style, common/hooks,
     // tap_guard < channel < exception_report < plugin < common/network < overlay < announcer <
-    // toast < controls < store < container < router < paging. A kit folder imports only lower
+    // controls < toast < store < container < router < paging. A kit folder imports only lower
     // floors and nothing of the app; kit controls take callbacks, the app wires them to the router.
     // Outside its folder a folder is imported by its entry, named by @kit/ or @app/, with a few
     // listed deep imports; a page's params.ts imports values only from what start-up can carry.

@@ -24,7 +24,7 @@ import {
 } from './import_policy.mjs';
 
 /** Modules that moved to a lower floor → the entry that exports them now. */
-const moved = { 'kit/controls/popup_render': 'kit/overlay', 'kit/plugin/http': 'kit/common/network' };
+const moved = { 'kit/plugin/http': 'kit/common/network', 'kit/plugin/module_channel': 'kit/channel' };
 
 const entryNames = new Map();
 /** Every name the entry of `folder` exports; `*` when it re-exports a whole module. */

@@ -25,7 +25,7 @@ tester.run('kit-floors', rules['kit-floors'], {
   invalid: [
     bad('kit/controls/app_bar/app_bar.tsx', "import { TovraRouter } from '@kit/router';"),
     bad('kit/controls/refresh/controller.ts', "import type { X } from '../../paging/status';"),
-    bad('kit/toast/toast.ts', "const m = import('../controls/popup_render');"),
+    bad('kit/controls/date_picker/date_picker.ts', "const m = import('@kit/toast');"),
     bad('kit/exception_report/exception_report.ts', "export { TovraModuleTrace } from '@kit/plugin';"),
     bad('kit/overlay/overlay_stack.ts', "import { x } from '../../app/theme';"),
     bad('kit/network/index.ts', "import { isMap } from '@kit/common/util';"),

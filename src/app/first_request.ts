@@ -17,7 +17,9 @@
  *    nothing, and step 2 goes its own way (the direct path).
  * 4. Adopted by the page. Its paging cycle asks page 1 through `Network.request`, which takes
  *    the held answer when api and wire text are identical (`takeFirstAnswer`, once only); the
- *    trace plugin skips the page's own record of the trace sent ahead.
+ *    trace plugin skips the page's own record of the trace sent ahead. When that answer is in
+ *    before the first render (`firstAnswerArrived`), `main.tsx` starts the page ahead of it
+ *    (`startAheadOfRender`, kit container), and the first render shows the records.
  *
  * What a list page keeps for this to work: its folder in `route_table.ts`; a `params.ts` in that
  * folder exporting its query as `listQuery`; that same query given to `definePagedListPage`, so

@@ -10,7 +10,7 @@ if (typeof window !== 'undefined') {
   // springs that a loaded machine slows down. The browser tests keep the real animations.
   const { reduceMotion } = await import('antd-mobile/es/utils/reduce-and-restore-motion');
   reduceMotion();
-  const { popupsReady } = await import('@kit/overlay');
+  const { popupsReady } = await import('@kit/controls/popup_render');
   await popupsReady();
 
   const { resetTapGuardForTest } = await import('@kit/tap_guard');

@@ -1,5 +1,6 @@
 import { Network, type RequestParams } from '../common/network/network';
 import type { ResponseModel } from '../common/network/response_model';
+import { prefetchAfterFirstScreen } from '../controls/prefetch';
 import { TovraModuleTrace } from '../plugin/trace';
 import type {
   Action,
@@ -96,6 +97,8 @@ export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, 
   readonly view: View<S>;
   /** Run when the page opens, after its trace and before its first request. */
   onStart?(ctx: EffectContext<S>): void;
+  /** The code of the page's overlays, fetched once its first screen is drawn. */
+  readonly prefetch?: readonly (() => Promise<unknown>)[];
   /** The page's own effects; they may replace any of the engine's. */
   effects?(paging: PagedListSpec<S, T, Q>): EffectTable<S>;
   readonly reducer?: ReducerTable<S>;
@@ -130,6 +133,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
     if (query.pageTrace !== undefined) TovraModuleTrace.record(query.pageTrace);
     declaration.onStart?.(ctx);
     ctx.dispatch(actions.onRefresh);
+    if (declaration.prefetch !== undefined) prefetchAfterFirstScreen(declaration.prefetch);
   };
   const { State } = declaration;
   const initState =
@@ -151,6 +155,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       id: declaration.item.id,
     }),
     ...(declaration.slots ? { slots: declaration.slots } : {}),
+    settling: (state) => state.cycle.underWay('first'),
   };
 }
 

@@ -1,7 +1,7 @@
 import './toast.css';
 
 import { TovraAnnouncer } from '@kit/announcer';
-import { loadPopup } from '@kit/overlay';
+import { loadPopup } from '@kit/controls/popup_render';
 
 import { keepCodeWithText, toastPosition } from './toast_text';
 

@@ -1,3 +1,4 @@
+import { loadDatePickerSheet } from '../../../kit/controls/date_picker';
 import { definePagedListPage, recordList, startTabs } from '../../../kit/paging';
 import { TovraModuleTrace } from '../../../kit/plugin/trace';
 import type { EffectContext } from '../../../kit/store';
@@ -38,6 +39,7 @@ const SubjectManagerPage = definePagedListPage({
   item: { type: subjectManagerItemType, component: SubjectManagerItemComponent, id: (record) => record.subjectId },
   view: buildView,
   onStart: _onStart,
+  prefetch: [loadDatePickerSheet],
 });
 
 export default SubjectManagerPage;

@@ -1,3 +1,4 @@
+import { loadDayRangeSheet } from '../../../kit/controls/date_range';
 import { definePagedListPage, recordList } from '../../../kit/paging';
 import { VisitRecordAction } from './action';
 import { VisitRecordNetwork } from './api';
@@ -18,6 +19,12 @@ const VisitRecordPage = definePagedListPage({
   readItems: recordList(VisitRecordItemState.fromJson),
   item: { type: visitRecordItemType, component: VisitRecordItemComponent, id: (record) => record.id },
   view: buildView,
+  // The range sheet, and the day picker it opens over itself (whose module the first screen
+  // does not need).
+  prefetch: [
+    loadDayRangeSheet,
+    () => import('../../../kit/controls/date_picker').then((module) => module.loadDatePickerSheet()),
+  ],
   reducer: {
     [VisitRecordAction.type.updateState]: (_, action) => {
       console.log('更新数据');

@@ -32,7 +32,10 @@ function useSideRoom() {
   const actions = useRef<HTMLDivElement>(null);
   const middle = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const sides = [leading.current, actions.current, middle.current].filter((side) => side !== null);
+    // The row (for its width) and the sides, never the title's space: that is what `update` sets,
+    // and a size changed inside the observer's own report is held over to the next frame with
+    // the browser's resize-observer loop notice (the month button's text changing width).
+    const watched = [row.current, leading.current, actions.current].filter((element) => element !== null);
     const room = (side: HTMLElement | null) =>
       Math.ceil(Math.max(narrowSide, side?.getBoundingClientRect().width ?? 0)) + titleGap;
     const update = () => {
@@ -53,7 +56,7 @@ function useSideRoom() {
       update();
       if (typeof ResizeObserver === 'undefined') return;
       observer = new ResizeObserver(update);
-      for (const side of sides) observer.observe(side);
+      for (const element of watched) observer.observe(element);
     });
     return () => {
       cancelAnimationFrame(frame);
