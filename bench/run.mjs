@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBundle } from './lib/bundle.mjs';
 import { fixturePool, generatedPool, listPages } from './lib/fixtures.mjs';
-import { capture, growth, launch, timeToContent } from './lib/measure.mjs';
+import { capture, growth, interactions, launch, timeToContent } from './lib/measure.mjs';
 import { readOptions } from './lib/options.mjs';
 import { writeReferences } from './lib/references.mjs';
 import {
@@ -18,6 +18,8 @@ import {
   LONG_FRAME_MS,
   pageRows,
   spread,
+  tapMedians,
+  tapShown,
   ttcMedians,
 } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
@@ -37,7 +39,8 @@ const TTC_RATES = [1, 4];
 // A real host carries every gateway request over the phone's network: time to content with the
 // first answer this many ms after the request, against the plain page under the same latency.
 const LATENCIES = quick ? [400] : [150, 400];
-const LATENCY_RATES = quick ? [4] : [1, 4];
+// 6×: a slower phone, where the module's own work shows through the network's wait.
+const LATENCY_RATES = quick ? [4] : [1, 4, 6];
 // Time-to-content points as [latency, rate]: an instant host first, each rate, then the latencies.
 const TTC_POINTS = options.ttc ?? [
   ...TTC_RATES.map((rate) => [0, rate]),
@@ -45,6 +48,8 @@ const TTC_POINTS = options.ttc ?? [
 ];
 const LATENCIES_RUN = [...new Set(TTC_POINTS.map(([latency]) => latency).filter((latency) => latency > 0))];
 const GROWTH_RATES = options.growth ? [1, 4] : [];
+// Each page's taps (bench/lib/fixtures.mjs), on a slow phone and a slower one.
+const TAP_RATES = !options.taps ? [] : quick ? [4] : [4, 6];
 const GROWTH = { sizes: [20, 500, 2000], step: 10, first: 10 };
 // Brisk flings on a phone from four places in the 2,000 records: enough frames in each run for
 // the share of long frames to settle.
@@ -171,6 +176,7 @@ async function main() {
           latencyRuns: {},
           growthRuns: {},
           plainGrowthRuns: {},
+          tapRuns: {},
           problems: p.problem ? [p.problem] : [],
           requests: [],
           laterRequests: [],
@@ -243,6 +249,26 @@ async function main() {
       }
     }
 
+    for (const rate of TAP_RATES) {
+      for (let run = 0; run < WARMUP + RUNS; run++) {
+        for (const page of ready) {
+          const phase = `taps${rate}`;
+          if (!page.taps || failed(page.key, phase)) continue;
+          try {
+            const result = await interactions(
+              browser,
+              { url: page.url, host: page.host, target: page.target, throttle: rate },
+              page.taps,
+            );
+            if (run >= WARMUP) (results[page.key].tapRuns[rate] ??= []).push(result);
+          } catch (error) {
+            fail(page.key, phase, `taps, CPU ${rate}×, run ${run}: ${firstLine(error)}`);
+          }
+        }
+      }
+      log(`taps done at CPU ${rate}×`);
+    }
+
     // The plain page grows and is flung the same way, interleaved with the module run by run
     // (each goes first in every other run), so that the machine's load falls on both alike.
     for (const rate of GROWTH_RATES) {
@@ -295,6 +321,7 @@ async function main() {
           Object.fromEntries(Object.entries(byRate).map(([rate, runs]) => [rate, ttcMedians(runs)])),
         ]),
       );
+      const taps = Object.fromEntries(Object.entries(r.tapRuns).map(([rate, runs]) => [rate, tapMedians(runs)]));
       const growthFigures = Object.fromEntries(
         Object.entries(r.growthRuns).map(([rate, runs]) => [rate, growthMedians(runs)]),
       );
@@ -320,6 +347,9 @@ async function main() {
         ...Object.values(r.growthRuns)
           .flat()
           .flatMap((g) => g.errors),
+        ...Object.values(r.tapRuns)
+          .flat()
+          .flatMap((t) => t.errors),
       ];
       return {
         key: page.key,
@@ -330,6 +360,7 @@ async function main() {
         firstScreenRows: page.target ?? null,
         ttc,
         latency,
+        taps,
         growth: growthFigures,
         scroll,
         plainGrowth,
@@ -374,6 +405,7 @@ async function main() {
             append: `answer of ${GROWTH.step} records delivered to its rows in the DOM and laid out (forced layout); rAF = double requestAnimationFrame after that`,
             growthTo: 'the host answers one load-more with as many records as the next size needs',
             plainFling: `plain-long.html: every record in the DOM (no windowing), grown through the same load-more answers and flung the same way, interleaved with the module run by run; its DOM nodes are in plainGrowth (its append times include the probe's tagging of every row)`,
+            taps: `each page's controls tapped by touch a second after the first screen, a dialog closed with Escape between opens; shown = Element Timing of the response's first text (the dialog's, or the first screen's rows after the new answer), else the start of the frame after the first frame holding it; event = the longest Event Timing duration from the tap on`,
             scroll: `synthesized wheel scroll gestures of ${FLING.distance} px at ${FLING.speed} px/s from ${FLING.starts.join(' and ')} of the list; long frame = rAF interval over ${LONG_FRAME_MS.toFixed(1)} ms (1.5 vsync)`,
             viewport: '375×667, device scale 2, touch',
           },
@@ -382,6 +414,7 @@ async function main() {
             ...rest,
             ttcRuns: raw.ttcRuns,
             latencyRuns: raw.latencyRuns,
+            tapRuns: raw.tapRuns,
             growthRuns: growthRecord(raw.growthRuns),
             plainGrowthRuns: growthRecord(raw.plainGrowthRuns),
           })),
@@ -415,6 +448,8 @@ async function abMain() {
   const { fling } = options;
   // By default the host answering after 400 ms at 4× CPU.
   const ttcPoints = options.ttc ?? [[400, 4]];
+  // The taps at the rate of the first point.
+  const tapRate = ttcPoints[0]?.[1] ?? 4;
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const server = await startServer({ dist, out, alt });
@@ -452,9 +487,28 @@ async function abMain() {
             return t.elementTiming ?? t.painted;
           },
         })),
+        // --taps: every tap of the page from one load a run, each tap a figure of its own.
+        ...(options.abTaps && page.taps
+          ? page.taps.flatMap((step, s) =>
+              Array.from({ length: step.times ?? 1 }, (_, n) => ({
+                figure: `tap → ${step.figure}${n === 0 ? '' : ', again'} shown, CPU ${tapRate}×`,
+                kind: 'time',
+                async measure(url) {
+                  tapLoad ??= interactions(
+                    browser,
+                    { url, host: page.host, target: page.target, throttle: tapRate },
+                    page.taps,
+                  );
+                  return tapShown((await tapLoad).steps[s].responses[n]);
+                },
+              })),
+            )
+          : []),
       ].map((m) => ({ ...m, runs: { a: [], b: [] } }));
+      let tapLoad = null;
       for (let run = 0; run < WARMUP + runs; run++) {
         for (const side of run % 2 === 0 ? ['a', 'b'] : ['b', 'a']) {
+          tapLoad = null;
           for (const m of measured) {
             try {
               const value = await m.measure(urls[side]);

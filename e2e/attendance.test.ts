@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, pickWheelItem, route, scrollListToEnd } from './fake_host';
+import { channels, FakeHost, pastDoubleTap, pickWheelItem, route, scrollListToEnd } from './fake_host';
 import { attendanceAnswer, attendanceCountAnswer, attendanceRecord, attendanceRecords } from './fixtures/attendance';
 import { screens } from './screens';
 
@@ -89,6 +89,7 @@ test('a picked date stays the day of the third tab', async ({ page }) => {
   ]);
   await pickWheelItem(days, '13');
   await page.getByText('确定', { exact: true }).click();
+  await pastDoubleTap(page);
 
   await expect(page.getByText('2024-06-13 周四')).toBeVisible();
   expect(params(await host.waitForCall(channels.http, 'hopReq', 2)).attendanceDay).toBe('2024-06-13');
@@ -109,6 +110,7 @@ test('"考勤合格" in the drawer sends attendanceStatus 1 and closes the drawe
   const call = await host.waitForCall(channels.http, 'hopReq', 1);
   expect(params(call)).toMatchObject({ attendanceStatus: 1, pageNo: 1 });
   await expect(drawer).toBeHidden();
+  await pastDoubleTap(page);
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await expect(drawer.getByRole('radio', { name: '考勤合格' })).toHaveAttribute('aria-checked', 'true');
 });
@@ -122,6 +124,7 @@ test('a name chosen in the person search is sent from page 1; cancelling sends n
   await expect(search).toHaveCount(0);
   await host.idle();
   expect(await host.calls(channels.http, 'hopReq')).toHaveLength(1);
+  await pastDoubleTap(page);
 
   await page.getByRole('searchbox').click();
   await search.getByRole('searchbox').fill('王磊');
@@ -177,6 +180,7 @@ test('a double tap opens one person search, one native page, one date picker and
   await expect(dialog).toHaveCount(1);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
+  await pastDoubleTap(page);
 
   await page.getByRole('tab', { name: '其他时间' }).click();
   await host.reply((await host.waitForCall(channels.http, 'hopReq', 1)).id, attendanceAnswer(attendanceRecords(2)));
@@ -187,6 +191,7 @@ test('a double tap opens one person search, one native page, one date picker and
   await expect(picker).toHaveCount(1);
   await picker.getByText('取消', { exact: true }).click();
   await expect(picker).toHaveCount(0);
+  await pastDoubleTap(page);
 
   await page.getByRole('searchbox').dblclick();
   await expect(page.locator('section.tovra-page[data-route="searchHistory"]')).toBeVisible();
@@ -326,6 +331,7 @@ test.describe('the day at a glance', () => {
       await host.reply(total.id, attendanceAnswer(attendanceRecords(4), { totalCount: 60 }));
       await expect(p.getByText('共60人')).toBeVisible();
       await host.idle();
+      await pastDoubleTap(p);
       await p.getByRole('button', { name: '筛选', exact: true }).click();
       const drawer = p.getByRole('dialog', { name: '筛选' });
       await expect(drawer.getByRole('radio', { checked: true })).toHaveText('考勤不合格');
@@ -425,6 +431,7 @@ test.describe('the day at a glance', () => {
       expect(params(await host.waitForCall(channels.http, 'hopReq', 1)).attendanceStatus).toBe(verdict.status);
       await expect(page.locator('.day-glance__chip')).toHaveText(verdict.name);
 
+      await pastDoubleTap(page);
       await page.getByRole('button', { name: '清除筛选' }).click();
       const cleared = await host.waitForCall(channels.http, 'hopReq', 2);
       expect(params(cleared)).toEqual({

@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
+import { pastDoubleTap } from './fake_host';
+
 // The development host (`npm start`) with the stand-in gateway behind it.
 const gateway = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? 8787}`;
 const ATTENDANCE = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
@@ -98,6 +100,7 @@ test.describe('development host', () => {
       .click();
     await expect(frame.getByRole('button', { name: '确定' })).toBeVisible();
     await frame.getByRole('button', { name: '确定' }).click();
+    await pastDoubleTap(page);
     await frame.getByText('筛选').click();
     await expect(frame.getByText('考勤状态')).toBeVisible();
     await expect(page.locator('[data-testid=log-entry][data-method=reportException]')).toHaveCount(0);

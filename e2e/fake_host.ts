@@ -1,3 +1,4 @@
+import { doubleTapMs } from '@kit/tap_guard';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface WireMessage {
@@ -217,6 +218,15 @@ export async function settledOverlay(dialog: Locator): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/**
+ * Waits out a double tap's time after a tap that closed an overlay. Until then the module lets no
+ * tap through: it would be the second tap of a double tap, landing on whatever the overlay
+ * covered. A finger's next tap comes later; a fast test's may not.
+ */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(doubleTapMs);
 }
 
 /** The address of a module page with its argument map. */

@@ -80,10 +80,21 @@ test('the first request and page trace leave before the framework and the page c
   ]);
 });
 
-test('the first request and page trace leave from the page itself while every bundle is still held; the module takes their replies', async ({
+test('the first request and page trace leave from the page itself while every bundle is still held; the module takes their replies and renders the records in its first pass', async ({
   page,
 }) => {
   const host = await FakeHost.install(page, { held: [hopReq] });
+  // What the page first put on the screen: the root's text when it first gets content.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstRender?: string };
+    const watcher = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root === null || root.childElementCount === 0) return;
+      w.__firstRender = root.textContent ?? '';
+      watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  });
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/[^/]*\.js$/, async (request) => {
@@ -102,6 +113,10 @@ test('the first request and page trace leave from the page itself while every bu
   await host.reply(first.id, attendanceAnswer([attendanceRecord(1, { userName: '先到的' })]));
   release();
   await expect(page.getByText('先到的')).toBeVisible();
+  // No loading pass before the records.
+  expect(await page.evaluate(() => (window as unknown as { __firstRender?: string }).__firstRender)).toContain(
+    '先到的',
+  );
   await host.idle();
   // Page 1 went once; the day's failed count may follow it.
   const pageOnes = (await host.calls(channels.http, 'hopReq')).filter(

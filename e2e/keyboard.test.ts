@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { channels, type FakeHost, type WireMessage } from './fake_host';
-import { screens } from './screens';
+import { channels, type FakeHost, settledOverlay, type WireMessage } from './fake_host';
+import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
+import { answer, screens } from './screens';
 
 const screen = (name: string) => screens.find((s) => s.name === name)!;
 
@@ -111,4 +112,48 @@ test('Enter on the read-only search bar opens the person search', async ({ page 
   await tabTo(page, page.getByRole('searchbox'));
   await page.keyboard.press('Enter');
   await expect(page.locator('section.tovra-page[data-route="searchHistory"]')).toBeVisible();
+});
+
+test.describe('the focus after a day picked in the visit-day sheet goes back to that day’s row', () => {
+  for (const { field, close } of [
+    { field: '开始日期', close: 'Escape' },
+    { field: '结束日期', close: '确定' },
+  ]) {
+    test(`${field}, closed by ${close}`, async ({ page }) => {
+      await screen('BD visit notes').open(page);
+      await page.getByRole('button', { name: '拜访日期', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: '拜访日期' });
+      await settledOverlay(sheet);
+      const row = sheet.getByRole('button', { name: new RegExp(`^${field} `) });
+      await row.focus();
+      await page.keyboard.press('Enter');
+      const picker = page.getByRole('dialog', { name: field });
+      await settledOverlay(picker);
+      if (close === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await tabTo(page, picker.getByRole('button', { name: '确定' }));
+        await page.keyboard.press('Enter');
+      }
+      await expect(picker).toHaveCount(0);
+      await expect(row).toBeFocused();
+      // The next Enter opens that day again instead of cancelling the range.
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: field })).toBeVisible();
+      await expect(sheet).toBeVisible();
+    });
+  }
+});
+
+test('清除筛选 by keyboard leaves the focus on 筛选', async ({ page }) => {
+  const host = await screen('attendance').open(page);
+  await page.getByRole('button', { name: '不合格17人' }).focus();
+  await page.keyboard.press('Enter');
+  await answer(host, 2, attendanceAnswer(attendanceRecords(2)));
+  const clear = page.getByRole('button', { name: '清除筛选' });
+  await tabTo(page, clear);
+  await page.keyboard.press('Enter');
+  await expect(clear).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '筛选', exact: true })).toBeFocused();
 });

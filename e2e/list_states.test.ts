@@ -1,8 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 
+import type { ListPageFixture } from '@app/page/list_page_fixture';
 import { expect, type Page, test } from '@playwright/test';
 
-import type { ListPageFixture } from '../src/app/page/list_page_fixture';
 import { channels, FakeHost, route, scrollListToEnd, type WireMessage } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 import { serviceVisitNotes, serviceVisitPage } from './fixtures/service';

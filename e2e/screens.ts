@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { channels, FakeHost, pickWheelItem, route, settledOverlay } from './fake_host';
+import { channels, FakeHost, pastDoubleTap, pickWheelItem, route, settledOverlay } from './fake_host';
 import { attendanceAnswer, attendanceCountAnswer, attendanceRecords } from './fixtures/attendance';
 import { photoHost, screenshotNotes, serviceVisitPage } from './fixtures/service';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
@@ -210,9 +210,10 @@ export const screens: readonly Screen[] = [
       await page.getByRole('button', { name: '拜访日期', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: '拜访日期' });
       await settledOverlay(sheet);
+      // Days next to the opening one: at 200 % text the wheel shows only its neighbours.
       for (const [day, label] of [
-        ['15', '开始日期'],
-        ['16', '结束日期'],
+        ['16', '开始日期'],
+        ['17', '结束日期'],
       ]) {
         await sheet.getByRole('button', { name: `${label} 请选择` }).click();
         const picker = page.getByRole('dialog', { name: label });
@@ -220,6 +221,7 @@ export const screens: readonly Screen[] = [
         await pickWheelItem(picker.locator('.adm-picker-view-column').nth(2), day);
         await picker.getByText('确定', { exact: true }).click();
         await expect(picker).toHaveCount(0);
+        await pastDoubleTap(page);
       }
       await sheet.getByRole('button', { name: '确定' }).click();
       await answer(host, 1, visitPage([]));

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, pickWheelItem, route, scrollListToEnd, settledOverlay } from './fake_host';
+import { channels, FakeHost, pastDoubleTap, pickWheelItem, route, scrollListToEnd, settledOverlay } from './fake_host';
 import { subjectPage, subjectProject, subjectProjects } from './fixtures/subject';
 
 const api = '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app';
@@ -76,8 +76,10 @@ test('a month chosen in the picker shows at once and is asked for', async ({ pag
   await p.answer(0, subjectPage());
   await expect(monthButton(page)).toHaveText('2024年11月 ▼ ');
   await monthButton(page).click();
-  await page.locator('.adm-picker-view-column-item', { hasText: /^8月$/ }).click();
-  await page.getByText('确定', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: '选择月份' });
+  await settledOverlay(picker);
+  await pickWheelItem(picker.locator('.adm-picker-view-column').nth(1), '8月');
+  await picker.getByText('确定', { exact: true }).click();
   await expect(monthButton(page)).toHaveText('2024年8月 ▼ ');
   const call = await p.host.waitForCall(channels.http, 'hopReq', 1);
   expect((call.arguments as HopReq).params).toEqual({ pageNo: 1, pageSize: 10, status: 1, month: 202408 });
@@ -96,6 +98,7 @@ test('changing the year keeps the month, or the nearest one that year offers', a
     await expect(months.locator('.adm-picker-view-column-item-active')).toHaveText(month);
     await picker.getByText('确定', { exact: true }).click();
     await expect(picker).toHaveCount(0);
+    await pastDoubleTap(page);
   };
   // June is not in 2023's months (July to December): the nearest, July.
   await choose('2023年', '7月');
@@ -107,6 +110,7 @@ test('changing the year keeps the month, or the nearest one that year offers', a
   await pickWheelItem(months, '11月');
   await picker.getByText('确定', { exact: true }).click();
   await expect(monthButton(page)).toHaveText('2023年11月 ▼ ');
+  await pastDoubleTap(page);
   await p.answer(2, subjectPage());
   // 2024 offers January to June: November's nearest is June, not the year's first month.
   await choose('2024年', '6月');

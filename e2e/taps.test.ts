@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { channels, FakeHost, route, scrollListToEnd } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
-import { overlayCases } from './screens';
+import { openOverlay, overlayCases } from './screens';
 
 /** Where a finger tapping `target` lands. */
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -109,4 +109,101 @@ test.describe('a double tap on 重新加载 sends one request', () => {
     await expect(retry).toBeVisible();
     expect(await doubleTapReload(page, host, retry)).toBe(3);
   });
+});
+
+/** What a finger's tap could have set off on the page: pages asked of the host, overlays shown. */
+async function reached(page: Page, host: FakeHost): Promise<{ opened: number; overlays: number }> {
+  return {
+    opened: (await host.calls(channels.container, 'openPage')).length,
+    overlays: await page.getByRole('dialog').count(),
+  };
+}
+
+interface ClosingCase {
+  readonly name: string;
+  /** Opens the page and the overlay; resolves with the overlay. */
+  open(page: Page): Promise<{ host: FakeHost; overlay: Locator }>;
+  /** Where on the overlay's control a finger taps: somewhere over what the page has under it. */
+  spot(page: Page, overlay: Locator): Promise<{ x: number; y: number }>;
+}
+
+const overlayCase = (label: string) => overlayCases.find((c) => c.label === label)!;
+
+function opening(label: string): ClosingCase['open'] {
+  return async (page) => {
+    const { host, opener } = await overlayCase(label).prepare(page);
+    return { host, overlay: await openOverlay(page, overlayCase(label), opener) };
+  };
+}
+
+/** The middle of where two boxes overlap. */
+async function overlapCentre(a: Locator, b: Locator): Promise<{ x: number; y: number }> {
+  const [p, q] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  const left = Math.max(p.x, q.x);
+  const top = Math.max(p.y, q.y);
+  const right = Math.min(p.x + p.width, q.x + q.width);
+  const bottom = Math.min(p.y + p.height, q.y + q.height);
+  expect(right > left && bottom > top).toBe(true);
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+const filterButton = (page: Page) => page.getByRole('button', { name: '筛选', exact: true });
+
+const closingCases: readonly ClosingCase[] = [
+  {
+    name: 'the day summary’s 确定, over a card',
+    open: opening('今日总结'),
+    spot: (_, overlay) => centre(overlay.getByRole('button', { name: '确定' })),
+  },
+  {
+    name: 'the month picker’s 取消, over a project card',
+    open: opening('选择月份'),
+    spot: (_, overlay) => centre(overlay.getByRole('button', { name: '取消' })),
+  },
+  {
+    name: 'the visit-day sheet’s 取消, over a visit card',
+    open: opening('拜访日期'),
+    spot: (_, overlay) => centre(overlay.getByRole('button', { name: '取消' })),
+  },
+  {
+    name: 'a verdict in the 筛选 drawer, over 筛选',
+    open: opening('筛选'),
+    spot: (page, overlay) => overlapCentre(overlay.getByRole('radio', { name: '考勤合格' }), filterButton(page)),
+  },
+  {
+    name: 'the person search’s 取消, over 筛选',
+    async open(page) {
+      const { host } = await overlayCase('筛选').prepare(page);
+      await page.getByRole('searchbox').click();
+      const overlay = page.locator('section.tovra-page[data-route="searchHistory"]');
+      // A page of its own, at rest at once: it takes taps once the tap that opened it is past.
+      await expect(overlay.locator('.search-history')).not.toHaveAttribute('data-overlay-opening');
+      return { host, overlay };
+    },
+    spot: (_, overlay) => centre(overlay.getByRole('button', { name: '取消' })),
+  },
+];
+
+test.describe('the second tap of a double tap that closes an overlay reaches nothing', () => {
+  test.use({ hasTouch: true });
+
+  for (const c of closingCases) {
+    test(c.name, async ({ page }) => {
+      const { host, overlay } = await c.open(page);
+      const spot = await c.spot(page, overlay);
+      await host.idle();
+      const before = await reached(page, host);
+      await page.touchscreen.tap(spot.x, spot.y);
+      await expect(overlay).toBeHidden();
+      await page.waitForTimeout(200);
+      await page.touchscreen.tap(spot.x, spot.y);
+      // Past the double tap's time: whatever the second tap set off has begun.
+      await page.waitForTimeout(700);
+      await host.idle();
+      expect(await reached(page, host)).toEqual({ opened: before.opened, overlays: 0 });
+      // A tap of its own, there, reaches the page under it.
+      await page.touchscreen.tap(spot.x, spot.y);
+      await expect.poll(async () => reached(page, host)).not.toEqual({ opened: before.opened, overlays: 0 });
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { channels, FakeHost, pickWheelItem, route, scrollListToEnd, settledOverlay } from './fake_host';
+import { channels, FakeHost, pastDoubleTap, pickWheelItem, route, scrollListToEnd, settledOverlay } from './fake_host';
 import { finishedNote, mixedNotes, notes, visitPage } from './fixtures/visit';
 import { screens } from './screens';
 
@@ -190,6 +190,7 @@ test.describe('the search', () => {
     await pickWheelItem(days, day);
     await picker.getByText('确定', { exact: true }).click();
     await expect(picker).toHaveCount(0);
+    await pastDoubleTap(page);
   }
 
   test('a name and a range of days send exactly the documented query and show its notes', async ({ page }) => {
@@ -229,6 +230,7 @@ test.describe('the search', () => {
     await expect(page.getByRole('button', { name: '拜访日期 06-15至06-16' })).toBeVisible();
 
     // Emptying the field ends the name search; the days stay.
+    await pastDoubleTap(page);
     await page.getByRole('button', { name: '清除', exact: true }).click();
     const unnamed = await visit.host.waitForCall(channels.http, 'hopReq', 3);
     expect((unnamed.arguments as HopReq).params).toEqual({ ...rangedQuery, personName: '' });
@@ -260,6 +262,7 @@ test.describe('the search', () => {
     await pickDay(page, '结束日期 请选择', '结束日期', '16');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
+    await pastDoubleTap(page);
   }
 
   test('a range chosen after typing a name keeps the name in the field and searches with it', async ({ page }) => {

@@ -203,7 +203,7 @@ const sidebarFilterList = [
   },
 ];
 
-/** The four list pages: route, gateway API, where the records sit in `data`, a key every record has, and its id key. */
+/** The four list pages: route, gateway API, where the records sit in `data`, a key every record has, its id key, and the taps timed on it. */
 export const listPages = [
   {
     key: 'attendance',
@@ -214,6 +214,12 @@ export const listPages = [
     recordKey: 'userName',
     idKey: 'id',
     build: attendance,
+    taps: [
+      { figure: '筛选 drawer', control: { name: '筛选' }, expect: 'dialog', times: 2 },
+      { figure: '今日总结 dialog', control: { name: '今日总结' }, expect: 'dialog', times: 2 },
+      { figure: '其他时间: new records', control: { name: '其他时间' }, expect: 'rows' },
+      { figure: '选择日期 picker', control: { name: '选择日期' }, expect: 'dialog', times: 2 },
+    ],
   },
   {
     key: 'subject',
@@ -224,6 +230,10 @@ export const listPages = [
     recordKey: 'subjectName',
     idKey: 'subjectId',
     build: subject,
+    taps: [
+      { figure: 'month picker', control: { selector: '.subject-manager__month' }, expect: 'dialog', times: 2 },
+      { figure: '全部: new records', control: { name: '全部' }, expect: 'rows' },
+    ],
   },
   {
     key: 'visit',
@@ -234,6 +244,7 @@ export const listPages = [
     recordKey: 'visitTimeStr',
     idKey: 'id',
     build: visit,
+    taps: [{ figure: '拜访日期 range sheet', control: { name: '拜访日期' }, expect: 'dialog', times: 2 }],
   },
   {
     key: 'service',

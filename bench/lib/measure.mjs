@@ -31,13 +31,13 @@ export function launch() {
 }
 
 /** Opens `url` in a new context; resolves once navigation has started the document. */
-export async function open(browser, { url, host, target, throttle = 1 }) {
+export async function open(browser, { url, host, target, throttle = 1, watchOverlays = false }) {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(installFakeHost, host);
-  await page.addInitScript(installProbe, { list: LIST, target, paintedMessage: PAINTED });
+  await page.addInitScript(installProbe, { list: LIST, target, paintedMessage: PAINTED, watchOverlays });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // Waiting through the console, not waitForFunction: Playwright's polling first injects its
@@ -218,4 +218,44 @@ async function flingThrough(page, cdp, { distance, speed, starts }) {
     scrolled += seen.to - from;
   }
   return { intervals, scrolled };
+}
+
+// After the first screen, a person reads before tapping; the page's idle work has its time.
+const BEFORE_FIRST_TAP = 1000;
+// An overlay closed by Escape has slid out and left the DOM by then.
+const AFTER_CLOSE = 800;
+
+/**
+ * One load, then each of `steps` in turn, tapped by touch: `{ name | selector, expect: 'dialog' |
+ * 'rows', times }`. A dialog is closed with Escape between its taps. Returns, per step, one
+ * response per tap (`probe.arm`'s figures, ms after the tap).
+ */
+export async function interactions(browser, options, steps) {
+  const run = await open(browser, { ...options, watchOverlays: true });
+  try {
+    return await bounded(run, 60000, async () => {
+      const { page } = run;
+      await run.untilPainted();
+      await page.waitForTimeout(BEFORE_FIRST_TAP);
+      const out = [];
+      for (const step of steps) {
+        const responses = [];
+        for (let n = 0; n < (step.times ?? 1); n++) {
+          const at = await page.evaluate((control) => window.__bench.centreOf(control), step.control);
+          if (at === null) throw new Error(`${step.figure}: no control to tap`);
+          await page.evaluate((kind) => window.__bench.arm(kind), step.expect);
+          await page.touchscreen.tap(at.x, at.y);
+          responses.push(await page.evaluate(() => window.__bench.response()));
+          if (step.expect === 'dialog') {
+            await page.keyboard.press('Escape');
+            await page.waitForTimeout(AFTER_CLOSE);
+          } else await page.waitForTimeout(BEFORE_FIRST_TAP);
+        }
+        out.push({ figure: step.figure, responses });
+      }
+      return { steps: out, errors: run.errors.slice() };
+    });
+  } finally {
+    await run.close();
+  }
 }

@@ -13,7 +13,7 @@ export function parsePoints(text) {
 
 /**
  * What the command line asks for. `narrowed` says that the run measures less than the full run
- * (some pages, some points, no growth, another number of runs): its figures must not stand in
+ * (some pages, some points, no growth, no taps, another number of runs): its figures must not stand in
  * for the full run's.
  */
 export function readOptions(argv, pageKeys) {
@@ -30,6 +30,7 @@ export function readOptions(argv, pageKeys) {
   const ttcText = value('--ttc');
   const ttc = ttcText === null ? null : parsePoints(ttcText);
   const growth = !argv.includes('--no-growth');
+  const taps = !argv.includes('--no-taps');
   return {
     quick: argv.includes('--quick'),
     ab: value('--ab'),
@@ -37,7 +38,10 @@ export function readOptions(argv, pageKeys) {
     pages,
     ttc,
     growth,
+    taps,
     fling: !argv.includes('--no-fling'),
-    narrowed: runs !== null || pages !== null || ttc !== null || !growth,
+    // In an A/B run the taps are measured only when asked for.
+    abTaps: argv.includes('--taps'),
+    narrowed: runs !== null || pages !== null || ttc !== null || !growth || !taps,
   };
 }

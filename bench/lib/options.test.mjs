@@ -25,6 +25,7 @@ describe('command line', () => {
       ['--pages visit', true],
       ['--ttc 0@4', true],
       ['--no-growth', true],
+      ['--no-taps', true],
     ])
       assert.equal(read(line).narrowed, narrowed, line);
     assert.deepEqual(read('--pages visit,service --ttc 0@4 --no-growth --runs 3'), {
@@ -34,7 +35,9 @@ describe('command line', () => {
       pages: ['visit', 'service'],
       ttc: [[0, 4]],
       growth: false,
+      taps: true,
       fling: true,
+      abTaps: false,
       narrowed: true,
     });
   });

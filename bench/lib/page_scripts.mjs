@@ -102,20 +102,45 @@ export function installProbe(config) {
     return null;
   };
 
-  const tag = () => {
-    const rows = document.querySelectorAll(rowSelector);
-    // Checked on every change: a row may keep its element and get new content.
-    for (const row of rows) {
-      const element = firstTextElement(row);
-      if (element && !element.hasAttribute('elementtiming'))
-        element.setAttribute('elementtiming', `record-${row.getAttribute('data-index')}`);
-    }
-    return rows.length;
+  const tagRow = (row) => {
+    const element = firstTextElement(row);
+    if (element && !element.hasAttribute('elementtiming'))
+      element.setAttribute('elementtiming', `record-${row.getAttribute('data-index')}`);
   };
-
-  // Tagging goes on after the first screen: rows remounted later are painted anew.
-  const check = () => {
-    if (tag() < config.target || probe.appeared !== null) return;
+  // A dialog that appears is tagged too: its first text's paint is the frame that shows it.
+  let overlays = 0;
+  const tagOverlay = (dialog) => {
+    const element = firstTextElement(dialog);
+    if (element && !element.hasAttribute('elementtiming'))
+      element.setAttribute('elementtiming', `overlay-${overlays++}`);
+  };
+  let rowCount = 0;
+  // Only the added nodes are looked at, and only elements: a text change or a removal costs a
+  // type test. No layout is read here.
+  const check = (mutations) => {
+    let rowsChanged = false;
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        const row = node.closest(rowSelector);
+        if (row) {
+          tagRow(row);
+          rowsChanged = true;
+        } else if (node.firstElementChild) {
+          const inside = node.querySelectorAll(rowSelector);
+          for (const r of inside) tagRow(r);
+          if (inside.length > 0) rowsChanged = true;
+        }
+        if (config.watchOverlays) {
+          const dialog = node.closest('[role="dialog"]') ?? node.querySelector('[role="dialog"]');
+          if (dialog) tagOverlay(dialog);
+        }
+      }
+      if (mutation.removedNodes.length > 0) rowsChanged = true;
+    }
+    if (!rowsChanged) return;
+    rowCount = document.querySelectorAll(rowSelector).length;
+    if (rowCount < config.target || probe.appeared !== null) return;
     probe.appeared = performance.now();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
@@ -140,6 +165,21 @@ export function installProbe(config) {
     }).observe({ type: 'paint', buffered: true });
   } catch {
     // no Element Timing in this browser: the rAF figure stands alone
+  }
+
+  // Interactions: the taps' times (pointerdown, as the browser stamped it) and Event Timing of
+  // every event handled long enough to count.
+  const taps = [];
+  const events = [];
+  if (config.watchOverlays) {
+    addEventListener('pointerdown', (event) => taps.push(event.timeStamp), { capture: true, passive: true });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) events.push({ name: e.name, startTime: e.startTime, duration: e.duration });
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    } catch {
+      // no Event Timing in this browser
+    }
   }
 
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -238,6 +278,81 @@ export function installProbe(config) {
       for (let i = 1; i < stamps.length; i++) intervals.push(stamps[i] - stamps[i - 1]);
       return intervals;
     };
+  };
+
+  /**
+   * Before a tap: watches, frame by frame (a count, no layout), for what the tap should bring: a
+   * dialog more than now (`dialog`), or the list's rows back after an answer delivered after the
+   * tap (`rows`). `probe.response()` then tells, in ms after the tap: the start of the first
+   * frame holding that and of the frame after it (by which the first has been presented), the
+   * paint of its first text (Element Timing; none for a dialog kept mounted from an earlier open)
+   * and the longest event's duration (Event Timing).
+   */
+  probe.arm = (kind) => {
+    const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
+    const before = dialogs();
+    const tapsBefore = taps.length;
+    const deliveriesBefore = w.__benchHost.deliveries.length;
+    const overlaysBefore = overlays;
+    let frameAt = null;
+    let nextFrameAt = null;
+    const seen = () => {
+      if (taps.length === tapsBefore) return false;
+      if (kind === 'dialog') return dialogs() > before;
+      return w.__benchHost.deliveries.length > deliveriesBefore && rowCount > 0;
+    };
+    let done;
+    const found = new Promise((resolve) => (done = resolve));
+    const tick = (t) => {
+      if (frameAt !== null) {
+        nextFrameAt = t;
+        done();
+        return;
+      }
+      if (seen()) frameAt = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    probe.response = async (timeout = 5000) => {
+      const timer = new Promise((resolve) => setTimeout(resolve, timeout));
+      await Promise.race([found, timer]);
+      if (nextFrameAt === null) throw new Error(`no ${kind} within ${timeout / 1000} s of the tap`);
+      const tapAt = taps[tapsBefore];
+      const painted = () => {
+        const after = probe.entries.filter((e) => e.renderTime > tapAt);
+        if (kind === 'dialog') {
+          const own = after.filter((e) => e.id.startsWith('overlay-') && Number(e.id.slice(8)) >= overlaysBefore);
+          return own.length > 0 ? Math.min(...own.map((e) => e.renderTime)) : null;
+        }
+        const first = new Map();
+        for (const e of after)
+          if (e.id.startsWith('record-') && Number(e.id.slice(7)) < config.target)
+            first.set(e.id, Math.min(first.get(e.id) ?? Infinity, e.renderTime));
+        return first.size > 0 ? Math.max(...first.values()) : null;
+      };
+      // Element Timing arrives with the frame's presentation: a few frames at most.
+      for (let i = 0; i < 10 && painted() === null; i++) await frame();
+      await frame();
+      const shown = painted();
+      const durations = events.filter((e) => e.startTime >= tapAt - 1).map((e) => e.duration);
+      return {
+        frame: frameAt - tapAt,
+        nextFrame: nextFrameAt - tapAt,
+        shown: shown === null ? null : shown - tapAt,
+        event: durations.length > 0 ? Math.max(...durations) : null,
+      };
+    };
+  };
+
+  /** The centre of the control named `name` (its label or its text), or of the first `selector` match. */
+  probe.centreOf = ({ name, selector }) => {
+    const controls = selector
+      ? [...document.querySelectorAll(selector)]
+      : [...document.querySelectorAll('button, [role="button"], [role="tab"]')].filter(
+          (e) => e.getAttribute('aria-label') === name || e.textContent.trim() === name,
+        );
+    const box = controls[0]?.getBoundingClientRect();
+    return box && box.width > 0 ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
   };
 
   probe.until = until;

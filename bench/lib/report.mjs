@@ -27,6 +27,10 @@ export const budgets = {
   // Long frames of a fling, in points above the plain page flung the same way in the same run.
   jankOverPlain: 0.03,
   firstLoadKb: 100,
+  // From the tap to the frame that shows its response (an overlay, the new records), and the
+  // longest event's handling: a slow phone (CPU 4×) and a slower one (6×).
+  tapMs: { 4: 100, 6: 150 },
+  eventMs: 100,
   pageChunkKb: 25,
 };
 
@@ -79,6 +83,28 @@ export function ttcMedians(runs) {
   for (const variant of ['module', 'static', 'plain'])
     out[variant] = { elementTiming: pick(variant, 'elementTiming'), raf: pick(variant, 'painted') };
   return out;
+}
+
+/** What a tap brought, in ms after it: its first text painted, or else the frame after the one holding it. */
+export const tapShown = (response) => response.shown ?? response.nextFrame;
+
+/**
+ * Medians of the tap runs of one page at one rate: per step and per tap of it (the first open and
+ * the ones after), the time to the response shown and the longest event, with their ranges.
+ */
+export function tapMedians(runs) {
+  const figures = [];
+  for (const { figure, responses } of runs[0]?.steps ?? []) {
+    responses.forEach((_, n) => {
+      const of = runs.map((r) => r.steps.find((s) => s.figure === figure)?.responses[n]).filter(Boolean);
+      figures.push({
+        figure: n === 0 ? figure : `${figure}, again`,
+        shown: spread(of.map(tapShown)),
+        event: spread(of.map((r) => r.event)),
+      });
+    });
+  }
+  return figures;
 }
 
 export function growthMedians(runs) {
@@ -233,6 +259,30 @@ export function pageRows(page, useBudgets) {
         useBudgets,
       ),
     );
+  }
+  for (const [rate, figures] of Object.entries(page.taps ?? {})) {
+    const bound = budgets.tapMs[rate] ?? null;
+    for (const { figure, shown, event } of figures) {
+      const limit =
+        bound === null
+          ? null
+          : {
+              value: shown === null ? null : shown.median <= bound && (event?.median ?? 0) <= budgets.eventMs ? 0 : 1,
+              max: 0,
+              text: `≤ ${bound} ms, event ≤ ${budgets.eventMs} ms`,
+            };
+      rows.push(
+        row(
+          name,
+          `tap → ${figure} shown, CPU ${rate}×`,
+          shown === null ? 'n/a' : `${ms(shown.median)} (${runCount(shown.runs)}, ${ms(shown.low)}–${ms(shown.high)})`,
+          event === null ? 'event n/a' : `event ${ms(event.median)} (${ms(event.low)}–${ms(event.high)})`,
+          null,
+          limit,
+          useBudgets,
+        ),
+      );
+    }
   }
   if (page.bundle) {
     const b = page.bundle;

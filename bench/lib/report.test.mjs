@@ -9,6 +9,7 @@ import {
   pageRows,
   pointsAbove,
   spread,
+  tapMedians,
   ttcMedians,
 } from './report.mjs';
 
@@ -216,5 +217,52 @@ describe('table rows', () => {
     ]);
     const [, , first, second] = text.split('\n');
     assert.equal(first.indexOf('1') + 2, second.indexOf('2'));
+  });
+});
+
+describe('taps', () => {
+  // Three runs of one page: a drawer opened twice (kept mounted, so its second open has no
+  // Element Timing and the frame after it stands in), then new records.
+  const run = (first, again, rows, event) => ({
+    steps: [
+      {
+        figure: 'drawer',
+        responses: [
+          { frame: 40, nextFrame: 60, shown: first, event },
+          { frame: 20, nextFrame: again, shown: null, event: 24 },
+        ],
+      },
+      { figure: 'new records', responses: [{ frame: 50, nextFrame: 70, shown: rows, event: 40 }] },
+    ],
+    errors: [],
+  });
+  const figures = tapMedians([run(90, 50, 80, 32), run(120, 70, 95, 48), run(110, 60, 150, 120)]);
+
+  it('takes the median and range per tap, the first open apart from the ones after', () => {
+    assert.deepEqual(
+      figures.map((f) => [f.figure, f.shown.median, f.shown.low, f.shown.high, f.event.median]),
+      [
+        ['drawer', 110, 90, 120, 48],
+        ['drawer, again', 60, 50, 70, 24],
+        ['new records', 95, 80, 150, 40],
+      ],
+    );
+  });
+
+  it('budgets the response shown by the rate and the event by 100 ms', () => {
+    const slow = [{ figure: 'drawer', shown: spread([90]), event: spread([120]) }, ...figures.slice(1)];
+    const verdicts = (taps) =>
+      pageRows({ key: 'p', taps }, true)
+        .filter((r) => r.figure.startsWith('tap'))
+        .map((r) => [r.figure, r.verdict]);
+    assert.deepEqual(verdicts({ 4: figures, 6: figures }), [
+      ['tap → drawer shown, CPU 4×', 'short'],
+      ['tap → drawer, again shown, CPU 4×', 'pass'],
+      ['tap → new records shown, CPU 4×', 'pass'],
+      ['tap → drawer shown, CPU 6×', 'pass'],
+      ['tap → drawer, again shown, CPU 6×', 'pass'],
+      ['tap → new records shown, CPU 6×', 'pass'],
+    ]);
+    assert.equal(verdicts({ 6: slow })[0][1], 'short');
   });
 });

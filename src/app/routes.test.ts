@@ -1,11 +1,11 @@
+import { Network } from '@kit/common/network';
+import { TovraModuleTrace } from '@kit/plugin';
+import { PageStore } from '@kit/store';
+import type { PageDefinition } from '@kit/store/types';
+import { TovraToast } from '@kit/toast';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Network } from '../kit/common/network';
-import { TovraModuleTrace } from '../kit/plugin/trace';
-import { PageStore } from '../kit/store';
-import type { PageDefinition } from '../kit/store/types';
-import { TovraToast } from '../kit/toast';
 import { FakeHost } from '../test/fake_host';
 import type { ListPageFixture } from './page/list_page_fixture';
 import { routeLoaders, sendRouteFirstRequest } from './routes';

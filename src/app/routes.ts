@@ -1,14 +1,17 @@
-import { type FirstRequest, sendFirstRequest } from '../kit/common/network/first_request';
-import { EnvironmentInfo } from '../kit/environment_info/environment_info';
-import { firstRequestOf } from '../kit/paging/query';
-import type { PageDefinition, RouteArguments } from '../kit/store/types';
+import { type FirstRequest, sendFirstRequest } from '@kit/common/network/first_request';
+import { showWaitFor } from '@kit/controls/tap_wait';
+import { EnvironmentInfo } from '@kit/environment_info/environment_info';
+import { firstRequestOf } from '@kit/paging/query';
+import type { PageDefinition, RouteArguments } from '@kit/store/types';
+
 import { firstRequestAt, routeQueries } from './first_request';
 import { routePages } from './route_table';
 
 type PageLoader = () => Promise<PageDefinition<unknown>>;
 
+// A pushed page waits for its chunk: the control tapped shows the wait.
 function page(load: () => Promise<{ default: unknown }>): PageLoader {
-  return async () => (await load()).default as PageDefinition<unknown>;
+  return async () => (await showWaitFor(load())).default as PageDefinition<unknown>;
 }
 
 export interface Route {

@@ -1,5 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 
+import { showWaitFor } from './tap_wait';
+
 let ready: Promise<void> | undefined;
 
 /**
@@ -22,8 +24,8 @@ export function popupsReady(): Promise<void> {
   }));
 }
 
-/** Loads an imperative popup control once its rendering is set up. */
+/** Loads an imperative popup control once its rendering is set up; the tapped control shows the wait. */
 export async function loadPopup<T>(load: () => Promise<T>): Promise<T> {
-  const [control] = await Promise.all([load(), popupsReady()]);
+  const [control] = await showWaitFor(Promise.all([load(), popupsReady()]));
   return control;
 }

@@ -1,8 +1,8 @@
+import { TovraModuleTrace, TovraModuleTraceType } from '@kit/plugin/trace';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
-import { TovraModuleTrace, TovraModuleTraceType } from '../plugin/trace';
 import { ErrorBoundary } from './error_view';
 import { errorTypeName, TovraExceptionReport } from './exception_report';
 
@@ -58,6 +58,27 @@ describe('TovraExceptionReport', () => {
     [null, 'Null'],
   ])('names %s as %s', (error, type) => {
     expect(errorTypeName(error)).toBe(type);
+  });
+
+  it.each([
+    ['the resize-observer loop notice', 'ResizeObserver loop completed with undelivered notifications.', undefined, 0],
+    [
+      'an error thrown with its text',
+      'ResizeObserver loop completed with undelivered notifications.',
+      new Error('ResizeObserver loop completed with undelivered notifications.'),
+      1,
+    ],
+    ['the same notice as older engines word it', 'ResizeObserver loop limit exceeded', undefined, 0],
+    ['another notice', 'ResizeObserver loop has a new notice', undefined, 1],
+    ['a script error', 'Uncaught TypeError: x is undefined', new TypeError('x is undefined'), 1],
+  ])('from the window, %s is reported %i time(s)', async (_, message, error, reports) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host = new FakeHost().on('com.tovra.plugin/channel', 'reportException', () => null);
+    const win = new EventTarget() as unknown as Window;
+    TovraExceptionReport.initExceptionCatchConfig(win);
+    win.dispatchEvent(new ErrorEvent('error', { message, error }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.callsTo('com.tovra.plugin/channel', 'reportException')).toHaveLength(reports);
   });
 
   it('reports a failed fire-and-forget trace once and leaves nothing unhandled', async () => {

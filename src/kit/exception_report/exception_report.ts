@@ -1,4 +1,4 @@
-import { TovraModuleChannel } from '../plugin/module_channel';
+import { TovraModuleChannel } from '@kit/channel';
 
 /**
  * The run-time class of a thrown value. The class name comes first, as a subclass that sets no
@@ -17,10 +17,26 @@ function textOf(error: unknown): string {
   return String(error);
 }
 
+/**
+ * The browser's notice that a resize observer's report changed sizes again within its frame, so
+ * that the rest is delivered a frame later. No script failed: a native team would read it as a
+ * crash. Only the notice itself: an error thrown with the same text has an error object. Chromium
+ * before 86 (the WebViews of the support floor) words the same notice differently.
+ */
+const resizeLoopNotices: readonly string[] = [
+  'ResizeObserver loop completed with undelivered notifications.',
+  'ResizeObserver loop limit exceeded',
+];
+
+function isResizeLoopNotice(event: ErrorEvent): boolean {
+  return event.error == null && resizeLoopNotices.includes(event.message);
+}
+
 export const TovraExceptionReport = {
   /** Global capture from start-up on: uncaught errors and unhandled rejections. */
   initExceptionCatchConfig(win: Window = window): void {
     win.addEventListener('error', (event: ErrorEvent) => {
+      if (isResizeLoopNotice(event)) return;
       const error: unknown = event.error ?? event.message;
       TovraExceptionReport.reportException(error, error instanceof Error ? error.stack : undefined);
     });

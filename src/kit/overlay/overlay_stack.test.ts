@@ -47,6 +47,21 @@ describe('OverlayStack', () => {
     expect(stack.size).toBe(0);
   });
 
+  it('over another overlay, gives the focus back to its opener there, or to that one’s first control', () => {
+    const stack = new OverlayStack();
+    const sheet = panel();
+    stack.open({ label: '拜访日期', close: () => {} }).attach(sheet);
+    const [first, row] = sheet.querySelectorAll('button');
+    for (const opener of [row, null]) {
+      row.focus();
+      const picker = stack.open({ label: '开始日期', close: () => {} });
+      picker.attach(panel());
+      if (opener === null) row.remove();
+      picker.remove();
+      expect(document.activeElement).toBe(opener ?? first);
+    }
+  });
+
   it('keeps an own name and closes the top one on Escape', () => {
     const stack = new OverlayStack();
     const close = vi.fn();

@@ -1,13 +1,15 @@
-import { doubleTapMs } from '../tap_guard';
+import { doubleTapMs } from '@kit/tap_guard';
 
 /**
  * Every overlay the module shows over a page (side drawer, picker sheet, dialog, the person
  * search) is opened on this one stack. The host's back key, the title bar's back button and
  * Escape close its top entry; while an entry is on top, focus is inside it, Tab cycles within
  * it, and everything else in the document is inert. Closing it hands focus back to the control
- * that opened it. Until an overlay has finished opening, and for a double tap's time after the
- * tap that opened it, no tap reaches it or what it covers: the second tap of a double tap would
- * land on whatever it draws under the finger.
+ * that opened it, or, with another overlay still open under it and that control not in it, to
+ * that overlay's first control. Until an overlay has finished opening, and for a double tap's time
+ * after the tap that opened it, no tap reaches it or what it covers: the second tap of a double
+ * tap would land on whatever it draws under the finger. Likewise once a tap on an overlay has
+ * closed it: for a double tap's time after that tap, no tap reaches whatever was under it.
  */
 export interface OverlayOptions {
   /** Accessible name, used when the overlay's element has none of its own. */
@@ -38,6 +40,8 @@ interface Entry {
   shown: boolean;
   ready: boolean;
   readyTimer?: ReturnType<typeof setTimeout>;
+  /** When a finger last tapped inside the overlay's element. */
+  tappedAt?: number;
 }
 
 const focusableSelector = [
@@ -76,6 +80,8 @@ export class OverlayStack {
   private readonly madeInert = new Set<Element>();
   private listening = false;
   private lastTapped: { element: HTMLElement; at: number } | undefined;
+  /** Until then no tap reaches anything: it would be the second tap of one that closed an overlay. */
+  private heldUntil = Number.NEGATIVE_INFINITY;
 
   constructor() {
     // From the start: the tap that opens the first overlay names its opener.
@@ -129,14 +135,23 @@ export class OverlayStack {
     if (index < 0) return;
     this.entries.splice(index, 1);
     clearTimeout(entry.readyTimer);
+    if (entry.tappedAt !== undefined) this.heldUntil = Math.max(this.heldUntil, entry.tappedAt + doubleTapMs);
     if (entry.element) this.detachFrom(entry, entry.element);
     const wasTop = index === this.entries.length;
     this.applyInert();
     if (wasTop) {
-      const next = this.entries[this.entries.length - 1];
-      const target = next?.element ? (focusables(next.element)[0] ?? next.element) : entry.opener;
+      const target = this.focusAfter(entry);
       if (target) focusSoon(target);
     }
+  }
+
+  /** The opener, if it is still there and not under another overlay; else that overlay's first control. */
+  private focusAfter(entry: Entry): HTMLElement | null {
+    const next = this.entries[this.entries.length - 1]?.element;
+    const opener = entry.opener?.isConnected ? entry.opener : null;
+    if (!next) return opener;
+    if (opener && next.contains(opener)) return opener;
+    return focusables(next)[0] ?? next;
   }
 
   private attach(entry: Entry, element: HTMLElement | null): void {
@@ -196,19 +211,36 @@ export class OverlayStack {
     });
   }
 
-  /** A tap while an overlay is still opening is swallowed, wherever it lands. */
-  private onTap(event: Event): void {
+  /**
+   * A tap while an overlay is still opening, or just after a tap has closed one, is swallowed
+   * wherever it lands: its press focuses nothing, its click does nothing.
+   */
+  private onTap(event: MouseEvent): void {
     const target = event.target;
+    const now = performance.now();
     if (event.type === 'click' && target instanceof Element) {
       const control = target.closest<HTMLElement>(focusableSelector + ',[role="button"]');
-      if (control) this.lastTapped = { element: control, at: performance.now() };
+      if (control) this.lastTapped = { element: control, at: now };
     }
     // Keyboard activation (detail 0) and the module's own clicks are not taps.
-    if (!event.isTrusted || (event instanceof MouseEvent && event.detail === 0)) return;
-    if (this.entries.every((entry) => entry.ready)) return;
+    if (!event.isTrusted || event.detail === 0) return;
+    if (now >= this.heldUntil && this.entries.every((entry) => entry.ready)) {
+      if (event.type === 'click' && target instanceof Node) this.noteTapInside(target, now);
+      return;
+    }
     event.preventDefault();
     event.stopImmediatePropagation();
     if (event.type === 'click') this.lastTapped = undefined;
+  }
+
+  private noteTapInside(target: Node, at: number): void {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.element?.contains(target)) {
+        entry.tappedAt = at;
+        return;
+      }
+    }
   }
 
   /** Everything beside the top overlay becomes inert, so neither Tab nor a reader leaves it. */
@@ -230,6 +262,7 @@ export class OverlayStack {
     this.listening = true;
     document.addEventListener('keydown', (event) => this.onKeyDown(event), true);
     document.addEventListener('focusin', (event) => this.onFocusIn(event), true);
+    window.addEventListener('mousedown', (event) => this.onTap(event), true);
     window.addEventListener('click', (event) => this.onTap(event), true);
   }
 

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { Network, type RequestParams } from '../common/network/network';
 import type { ResponseModel } from '../common/network/response_model';
+import { prefetchAfterFirstScreen } from '../controls/prefetch';
 import { TovraModuleTrace } from '../plugin/trace';
 import type {
   Action,
@@ -133,6 +134,8 @@ export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, 
   readonly view: View<S>;
   /** Run when the page opens, after its trace and before its first request. */
   onStart?(ctx: EffectContext<S>): void;
+  /** The code of the page's overlays, fetched once its first screen is drawn. */
+  readonly prefetch?: readonly (() => Promise<unknown>)[];
   /** The page's own effects; they may replace any of the engine's. */
   effects?(paging: PagedListSpec<S, T, Q>): EffectTable<S>;
   readonly reducer?: ReducerTable<S>;
@@ -172,6 +175,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
     if (query.pageTrace !== undefined) TovraModuleTrace.record(query.pageTrace);
     declaration.onStart?.(ctx);
     ctx.dispatch(actions.onRefresh);
+    if (declaration.prefetch !== undefined) prefetchAfterFirstScreen(declaration.prefetch);
   };
   const { State } = declaration;
   const initState =
@@ -200,6 +204,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       id: declaration.item.id,
     }),
     ...(declaration.slots ? { slots: declaration.slots } : {}),
+    settling: (state) => state.cycle.underWay('first'),
   };
 }
 

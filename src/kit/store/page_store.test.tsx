@@ -71,6 +71,30 @@ describe('PageStore', () => {
     expect(store.state.count).toBe(0);
   });
 
+  it('started ahead of rendering, waits for what the page settles with, but never past the next task', async () => {
+    for (const [answer, count] of [
+      [Promise.resolve(), 1],
+      [new Promise<void>(() => {}), 0],
+    ] as const) {
+      let settled: Promise<void> | undefined;
+      const store: PageStore<CounterState> = new PageStore(
+        definition([], {
+          effect: {
+            [Lifecycle.initState]: (_, ctx) => {
+              const next = ctx.state.clone();
+              next.count = 1;
+              settled = answer.then(() => ctx.dispatch({ type: 'update', payload: next }));
+            },
+          },
+          settling: () => settled,
+        }),
+        undefined,
+      );
+      await store.startAhead();
+      expect(store.state.count).toBe(count);
+    }
+  });
+
   it('rejects route arguments that are not a map', () => {
     expect(() => new PageStore(definition([]), [1, 2])).toThrow(TypeError);
     expect(() => new PageStore(definition([]), 'x')).toThrow(TypeError);

@@ -76,6 +76,17 @@ export class PageStore<S> {
     this.dispatch({ type: Lifecycle.initState });
   }
 
+  /**
+   * Starts the page before it is first rendered, and resolves once what it then waits for has
+   * settled, or at the next task, whichever is first: an answer already in is applied within
+   * this task, so the first render shows it; one still on its way is not waited for.
+   */
+  async startAhead(): Promise<void> {
+    this.start();
+    const settling = this.definition.settling?.(this.current);
+    if (settling !== undefined) await Promise.race([settling, new Promise((resolve) => setTimeout(resolve, 0))]);
+  }
+
   dispose(): void {
     if (this.isDisposed) return;
     if (this.started) this.dispatch({ type: Lifecycle.dispose });

@@ -101,4 +101,6 @@ export interface PageDefinition<S> {
   readonly view: View<S>;
   readonly adapter?: ListAdapter<S>;
   readonly slots?: Readonly<Record<string, AnySlot<S>>>;
+  /** What the started page is waiting for, if anything: for a list page, its first answer being applied. */
+  settling?(state: S): Promise<void> | undefined;
 }

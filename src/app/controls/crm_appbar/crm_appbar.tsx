@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-
-import { TovraAppBar } from '../../../kit/controls/app_bar';
-import { CRMBackButton } from '../crm_back_button';
+import { CRMBackButton } from '@app/controls/crm_back_button';
+import { TovraAppBar } from '@kit/controls/app_bar';
+import type { ReactNode, Ref } from 'react';
 
 export interface CRMAppBarProps {
   actions?: ReactNode[];
@@ -18,16 +17,23 @@ export function CRMAppBar({ actions, popToRoot = false, title, titleValue, headi
       heading={heading}
       titleValue={titleValue}
       actions={actions}
-      popToRoot={popToRoot}
       leading={<CRMBackButton popToRoot={popToRoot} />}
     />
   );
 }
 
 /** A white text button for the bar's action slot ("筛选", "取消"). */
-export function CRMAppBarTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function CRMAppBarTextButton({
+  label,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  onPress: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
   return (
-    <button type="button" className="tovra-app-bar-text-button" onClick={onPress}>
+    <button ref={buttonRef} type="button" className="tovra-app-bar-text-button" onClick={onPress}>
       {label}
     </button>
   );

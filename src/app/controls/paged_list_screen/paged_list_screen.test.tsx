@@ -1,9 +1,8 @@
+import { PagedListScreenContext, type PagedListScreenSpec, PagedListStateBase } from '@kit/paging';
+import type { Action } from '@kit/store';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { PagedListStateBase } from '../../../kit/paging';
-import { PagedListScreenContext, type PagedListScreenSpec } from '../../../kit/paging/list_screen';
-import type { Action } from '../../../kit/store';
 import { PagedListScreen, type PagedListScreenProps } from './paged_list_screen';
 
 class ListState extends PagedListStateBase<string, object> {

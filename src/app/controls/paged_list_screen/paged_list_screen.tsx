@@ -1,12 +1,11 @@
 import './paged_list_screen.css';
 
+import { CRMEmpty, type CRMEmptyProps, CRMRefresh } from '@app/controls';
+import { primaryColor } from '@app/theme';
+import { TovraWaveLoading } from '@kit/controls/wave_loading';
+import { hasMorePages, type PagedListState, usePagedListScreen } from '@kit/paging';
+import { type Dispatch, noRows, type ViewService } from '@kit/store';
 import type { ReactNode } from 'react';
-
-import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
-import { hasMorePages, type PagedListState, usePagedListScreen } from '../../../kit/paging';
-import { type Dispatch, noRows, type ViewService } from '../../../kit/store';
-import { primaryColor } from '../../theme';
-import { CRMEmpty, type CRMEmptyProps, CRMRefresh } from '..';
 
 export interface PagedListScreenProps {
   state: PagedListState<unknown, unknown>;

@@ -1,4 +1,5 @@
 import { MapUtil } from '../../../kit/common/util';
+import { loadDatePickerSheet } from '../../../kit/controls/date_picker';
 import { definePagedListPage, recordList } from '../../../kit/paging';
 import { TovraRouter } from '../../../kit/router';
 import type { EffectContext } from '../../../kit/store';
@@ -11,7 +12,7 @@ import { AttendanceManagerItemComponent } from './list_item_component/component'
 import { AttendanceManagerItemState } from './list_item_component/state';
 import { listQuery } from './params';
 import { attendanceManagerItemType, type AttendanceManagerState, initState } from './state';
-import { buildView } from './view';
+import { buildView, loadDrawerPopup } from './view';
 
 type Context = EffectContext<AttendanceManagerState>;
 
@@ -48,6 +49,11 @@ const AttendanceManagerPage = definePagedListPage({
   view: buildView,
   rowEstimate: 250,
   emptyText: '暂无相关考勤',
+  prefetch: [
+    loadDrawerPopup,
+    () => import('./list_item_component/summary_dialog').then((module) => module.loadCenterPopup()),
+    loadDatePickerSheet,
+  ],
   effects: () => ({
     [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
     [AttendanceManagerAction.onCloseDrawer]: (_, ctx: Context) => ctx.state.drawerController.close(),

@@ -10,7 +10,7 @@ import AttendanceManagerPage from './page';
 import type { AttendanceManagerState } from './state';
 import { envelope, record } from './test_records';
 
-vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn() }));
+vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn(), loadDatePickerSheet: vi.fn() }));
 
 const NOW = new Date(2024, 5, 17, 9, 30);
 

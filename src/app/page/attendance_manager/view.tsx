@@ -5,6 +5,7 @@ import { type ComponentType, type ReactNode, useCallback, useState } from 'react
 import { useExternalValue } from '../../../kit/common/hooks/external_value';
 import { pickDate } from '../../../kit/controls/date_picker';
 import { TovraTabBar } from '../../../kit/controls/tab_bar';
+import { showWaitFor } from '../../../kit/controls/tap_wait';
 import type { ViewProps } from '../../../kit/store';
 import { guardTap } from '../../../kit/tap_guard';
 import { CRMSearchBar } from '../../controls';
@@ -20,9 +21,15 @@ import type { AttendanceManagerState } from './state';
 type DrawerPopupComponent = ComponentType<{ open: boolean; onClose: () => void; children: ReactNode }>;
 
 let drawerPopup: Promise<DrawerPopupComponent> | undefined;
-// The panel's code is fetched with the first tap on "筛选", not with the page.
-const loadDrawerPopup = () =>
-  (drawerPopup ??= import('./drawer_component/drawer_popup').then((module) => module.default));
+// The panel's code is fetched once the first screen is drawn, or by the first tap on "筛选".
+export const loadDrawerPopup = () =>
+  (drawerPopup ??= import('./drawer_component/drawer_popup').then(
+    (module) => module.default,
+    (error: unknown) => {
+      drawerPopup = undefined;
+      throw error;
+    },
+  ));
 
 export function buildView(props: ViewProps<AttendanceManagerState>) {
   return <AttendanceManagerView {...props} />;
@@ -50,7 +57,7 @@ function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
   const drawerController = state.drawerController;
 
   const openDrawer = () => {
-    void loadDrawerPopup().then((component) => {
+    void showWaitFor(loadDrawerPopup()).then((component) => {
       setDrawerPopup(() => component);
       drawerController.open();
     });
@@ -98,7 +105,9 @@ function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
             onChanged={changeName}
           />
         }
-        actions={[<CRMAppBarTextButton key="filter" label="筛选" onPress={openDrawer} />]}
+        actions={[
+          <CRMAppBarTextButton key="filter" label="筛选" onPress={openDrawer} buttonRef={drawerController.openerRef} />,
+        ]}
         heading="考勤管理"
       />
       <main className="paged-list-page attendance-page">
@@ -119,7 +128,10 @@ function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
           {...glanceTotals(state)}
           verdict={state.params.attendanceStatus}
           onShowFailed={() => setVerdict(0)}
-          onClearVerdict={() => setVerdict(null)}
+          onClearVerdict={() => {
+            setVerdict(null);
+            drawerController.focusOpener();
+          }}
         />
         <PagedListScreen {...props} />
       </main>

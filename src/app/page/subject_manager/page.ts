@@ -1,3 +1,4 @@
+import { loadDatePickerSheet } from '../../../kit/controls/date_picker';
 import { definePagedListPage, recordList } from '../../../kit/paging';
 import { actions } from './action';
 import { API } from './api';
@@ -20,6 +21,7 @@ const SubjectManagerPage = definePagedListPage({
   view: buildView,
   rowEstimate: 190,
   emptyText: '暂无相关数据',
+  prefetch: [loadDatePickerSheet],
 });
 
 export default SubjectManagerPage;

@@ -11,7 +11,7 @@ import SubjectManagerPage from './page';
 import type { SubjectManagerParams } from './params';
 import { initState, type SubjectManagerState } from './state';
 
-vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn() }));
+vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn(), loadDatePickerSheet: vi.fn() }));
 
 const PageView = SubjectManagerPage.view;
 const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (i) => i };

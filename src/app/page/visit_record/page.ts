@@ -1,3 +1,4 @@
+import { loadDayRangeSheet } from '../../../kit/controls/date_range';
 import { definePagedListPage, recordList } from '../../../kit/paging';
 import { actions } from './action';
 import { VisitRecordNetwork } from './api';
@@ -19,6 +20,12 @@ const VisitRecordPage = definePagedListPage({
   item: { type: visitRecordItemType, component: VisitRecordItemComponent, id: (record) => record.id },
   view: buildView,
   rowEstimate: 170,
+  // The range sheet, and the day picker it opens over itself (whose module the first screen
+  // does not need).
+  prefetch: [
+    loadDayRangeSheet,
+    () => import('../../../kit/controls/date_picker').then((module) => module.loadDatePickerSheet()),
+  ],
   reducer: {
     [actions.type.updateState]: (state, action) => {
       console.log('更新数据');

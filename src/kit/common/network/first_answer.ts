@@ -6,6 +6,8 @@ interface Held {
   /** The query as it went on the wire, so only a byte-identical request adopts the answer. */
   readonly query: string;
   readonly answer: Promise<ResponseModel>;
+  /** Set once the answer has come in and was read. */
+  arrived: boolean;
 }
 
 let held: Held | undefined;
@@ -14,7 +16,17 @@ let held: Held | undefined;
 export function holdFirstAnswer(api: string, params: RequestParams, answer: Promise<ResponseModel>): void {
   // Nobody may ever adopt it (the page asked for something else): its failure is no one's error.
   answer.catch(() => {});
-  held = { api, query: JSON.stringify(params), answer };
+  const early: Held = { api, query: JSON.stringify(params), answer, arrived: false };
+  held = early;
+  answer.then(
+    () => (early.arrived = true),
+    () => {},
+  );
+}
+
+/** True while a held answer is in, not yet adopted: a page adopting it has its records at once. */
+export function firstAnswerArrived(): boolean {
+  return held?.arrived === true;
 }
 
 /**

@@ -1,9 +1,8 @@
-import '../../common/style/access.css';
+import '@kit/common/style/access.css';
 import './button.css';
 
+import { type Insets, insetsToCss } from '@kit/common/style';
 import type { MouseEvent } from 'react';
-
-import { type Insets, insetsToCss } from '../../common/style';
 
 export interface TovraButtonProps {
   title: string;

@@ -1,5 +1,5 @@
-import { guardTap } from '../../tap_guard';
-import { loadPopup } from '../popup_render';
+import { loadPopup } from '@kit/controls/popup_render';
+import { guardTap } from '@kit/tap_guard';
 
 export type DatePrecision = 'day' | 'month';
 
@@ -80,13 +80,16 @@ export function monthOf(selected: readonly (string | number | null)[], min: Date
   return new Date(year, (Number.isInteger(month) ? within(month, offered) : offered.first) - 1, 1);
 }
 
+/** The sheet's code, fetched by the first pick or ahead of it. */
+export const loadDatePickerSheet = () => loadPopup(() => import('./date_picker_sheet'));
+
 /**
  * A date picker sheet, loaded with its first use. Resolves with the confirmed date, or null; also
  * null at once while another sheet is open or loading, as a second tap would stack a second one.
  */
 export async function pickDate(options: PickDateOptions): Promise<Date | null> {
   const picked = await guardTap('datePicker', async () => {
-    const { promptDate } = await loadPopup(() => import('./date_picker_sheet'));
+    const { promptDate } = await loadDatePickerSheet();
     return promptDate(options);
   });
   return picked ?? null;

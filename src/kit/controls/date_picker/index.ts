@@ -1,1 +1,1 @@
-export { pickDate } from './date_picker';
+export { loadDatePickerSheet, pickDate } from './date_picker';

@@ -1,5 +1,5 @@
-import { guardTap } from '../../tap_guard';
-import { loadPopup } from '../popup_render';
+import { loadPopup } from '@kit/controls/popup_render';
+import { guardTap } from '@kit/tap_guard';
 
 /** Two days written "yyyy-MM-dd", both set or both '' (no range). */
 export interface DayRange {
@@ -17,6 +17,9 @@ export interface PickDayRangeOptions {
   max: Date;
 }
 
+/** The sheet's code, fetched by the first pick or ahead of it. */
+export const loadDayRangeSheet = () => loadPopup(() => import('./date_range_sheet'));
+
 /**
  * A sheet with a start and an end day, loaded with its first use. Resolves with the confirmed
  * range (possibly `noRange`), or null when cancelled; also null at once while a sheet is open or
@@ -24,7 +27,7 @@ export interface PickDayRangeOptions {
  */
 export async function pickDayRange(options: PickDayRangeOptions): Promise<DayRange | null> {
   const picked = await guardTap('dayRange', async () => {
-    const { promptDayRange } = await loadPopup(() => import('./date_range_sheet'));
+    const { promptDayRange } = await loadDayRangeSheet();
     return promptDayRange(options);
   });
   return picked ?? null;

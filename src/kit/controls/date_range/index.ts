@@ -1,1 +1,1 @@
-export { type DayRange, noRange, pickDayRange } from './date_range';
+export { type DayRange, loadDayRangeSheet, noRange, pickDayRange } from './date_range';

@@ -1,8 +1,8 @@
 import './refresh.css';
 
+import { useExternalValue } from '@kit/common/hooks';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useExternalValue } from '../../common/hooks/external_value';
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
 import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';
@@ -23,6 +23,10 @@ export const virtualRows = lazyModule(() => import('./virtual_rows'));
 
 /** The scroll area's own focus, for a list whose rows hold nothing that takes it; after the first paint too. */
 export const focusableArea = lazyModule(() => import('./focusable_scroll_area'));
+
+let settleFirstScreen = () => {};
+/** Resolves once a list's first screen is on screen and its windowing code is in (or failed to load). */
+export const firstScreenSettled = new Promise<void>((resolve) => (settleFirstScreen = resolve));
 
 /** The rows of the page's list. */
 export interface RefreshRows {
@@ -114,6 +118,9 @@ export function TovraRefresh({
   const listPainted = useFirstPaint(true);
   const windowing = useLazyModule(virtualRows, 'row windowing', firstScreenPainted);
   const windowingModule = windowing.status === 'ready' ? windowing.module : undefined;
+  useEffect(() => {
+    if (windowing.status !== 'loading') settleFirstScreen();
+  }, [windowing.status]);
   // Without the windowing code every row goes into plain flow: slow for a long list, but none hidden.
   const plainLimit = windowing.status === 'failed' ? Infinity : firstScreenRows(estimateRowHeight);
   // The end of a cut-short first screen is not the end of the list.

@@ -4,6 +4,12 @@ type Listener = () => void;
 export class DrawerController {
   private opened = false;
   private readonly listeners = new Set<Listener>();
+  private opener: HTMLElement | null = null;
+
+  /** For the control that opens the drawer ("筛选"). */
+  readonly openerRef = (element: HTMLElement | null): void => {
+    this.opener = element;
+  };
 
   get isOpen(): boolean {
     return this.opened;
@@ -20,6 +26,14 @@ export class DrawerController {
 
   close(): void {
     this.set(false);
+  }
+
+  /**
+   * Focuses the drawer's opener, the verdict control that is always there: for when the focused
+   * verdict control goes away (the chip's clear control), which would drop the focus on the body.
+   */
+  focusOpener(): void {
+    this.opener?.focus({ preventScroll: true });
   }
 
   private set(opened: boolean): void {

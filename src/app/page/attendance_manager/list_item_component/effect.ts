@@ -1,3 +1,4 @@
+import { showWaitFor } from '../../../../kit/controls/tap_wait';
 import { TovraModuleTrace } from '../../../../kit/plugin/trace';
 import { TovraRouter } from '../../../../kit/router';
 import type { EffectContext, EffectTable } from '../../../../kit/store';
@@ -75,6 +76,6 @@ function _onClickVisitTrack(_: unknown, ctx: Context): void {
 
 async function _onClickSummary(_: unknown, ctx: Context): Promise<void> {
   TovraModuleTrace.record(TraceEvents.attendanceSummary);
-  const { showSummaryDialog } = await import('./summary_dialog');
+  const { showSummaryDialog } = await showWaitFor(import('./summary_dialog'));
   await showSummaryDialog(ctx.state.summaryContent);
 }

@@ -11,6 +11,9 @@ import { primaryColor } from '../../../theme';
 
 const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };
 
+/** The dialog's popup code, fetched by the first summary or ahead of it. */
+export const loadCenterPopup = () => loadPopup(() => import('antd-mobile/es/components/center-popup'));
+
 /**
  * The person's day summary in a modal dialog; a tap outside or "确定" closes it. One at a time:
  * a second tap while it opens or is open shows no second one.
@@ -20,7 +23,7 @@ export async function showSummaryDialog(summary: string): Promise<void> {
   const shownOnScreen = new Promise<void>((resolve) => (opened = resolve));
   // Held until the dialog has closed; the caller is done once it is drawn.
   const held = guardTap('summaryDialog', async () => {
-    const { default: CenterPopup } = await loadPopup(() => import('antd-mobile/es/components/center-popup'));
+    const { default: CenterPopup } = await loadCenterPopup();
     await new Promise<void>((resolve) => {
       function SummaryDialog() {
         const [visible, setVisible] = useState(false);

@@ -1,0 +1,1 @@
+export { showWaitFor, watchTaps } from './tap_wait';
