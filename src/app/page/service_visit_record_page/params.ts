@@ -16,15 +16,8 @@ export function initialParams(args: RouteArguments | undefined): ServiceVisitRec
   return params;
 }
 
-/** A copy each time: a filter choice arriving before the request leaves must not rewrite it. */
-export const withPageNo = (params: ServiceVisitRecordParams, pageNo: number): ServiceVisitRecordParams => ({
-  ...params,
-  pageNo,
-});
-
 export const listQuery: ListQuery<ServiceVisitRecordParams> = {
   api: serviceVisitHistoryApi,
   initial: initialParams,
-  withPageNo,
   pageTrace: TraceEvents.serviceVisitPage,
 };

@@ -7,8 +7,10 @@ import { ServiceVisitRecordAction } from './action';
 import { ServiceVisitRecordItemAction } from './list_item_component/action';
 import { ServiceVisitRecordItemState } from './list_item_component/state';
 import { buildView as ItemView } from './list_item_component/view';
+import ServiceVisitRecordPage from './page';
 import { ServiceVisitRecordState } from './state';
-import { buildView as PageView } from './view';
+
+const PageView = ServiceVisitRecordPage.view;
 
 function pageState(change: Partial<ServiceVisitRecordState> = {}): ServiceVisitRecordState {
   return Object.assign(new ServiceVisitRecordState(), change);

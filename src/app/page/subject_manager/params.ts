@@ -36,16 +36,8 @@ export class SubjectManagerParams {
   }
 }
 
-/** A copy of `params` asking for page `pageNo`; `params` itself is left as it is. */
-export function withPageNo(params: SubjectManagerParams, pageNo: number): SubjectManagerParams {
-  const copy = params.clone();
-  copy.pageNo = pageNo;
-  return copy;
-}
-
 export const listQuery: ListQuery<SubjectManagerParams> = {
   api: subjectListApi,
   initial: () => new SubjectManagerParams(),
-  withPageNo,
   pageTrace: TraceEvents.subjectPage,
 };

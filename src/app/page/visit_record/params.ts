@@ -21,11 +21,7 @@ export function initialParams(): VisitRecordParams {
   };
 }
 
-/** A copy of the query asking for page `pageNo`. */
-export const withPageNo = (params: VisitRecordParams, pageNo: number): VisitRecordParams => ({ ...params, pageNo });
-
 export const listQuery: ListQuery<VisitRecordParams> = {
   api: visitHistoryApi,
   initial: initialParams,
-  withPageNo,
 };
