@@ -51,12 +51,6 @@ export default tseslint.config(
     },
   },
   {
-    // Still on relative paths while other work changes these files; after it has landed,
-    // `node build/alias_imports.mjs src && npx eslint --fix src` rewrites them, and this block goes.
-    files: ['src/app/page/**', 'src/kit/paging/**', 'src/kit/controls/tab_bar/**'],
-    rules: { 'tovra/entries': 'warn', 'tovra/aliases': 'warn' },
-  },
-  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,12 +1,11 @@
+import { type RouteName, routePages } from '@app/route_table';
+import type { PagedListPageDefinition, PagedListState } from '@kit/paging';
+import { type ListQuery, wireForm } from '@kit/paging/query';
+import { type Action, type PageDefinition, PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import type { PagedListState } from '../../kit/paging';
-import type { PagedListPageDefinition } from '../../kit/paging/define';
-import { type ListQuery, wireForm } from '../../kit/paging/query';
-import { type Action, type PageDefinition, PageStore } from '../../kit/store';
-import { TovraToast } from '../../kit/toast';
 import { holdingHost } from '../../test/fake_host';
-import { type RouteName, routePages } from '../route_table';
 import type { ListPageFixture } from './list_page_fixture';
 
 type AnyListState = PagedListState<unknown>;

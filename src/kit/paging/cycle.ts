@@ -1,6 +1,7 @@
-import { failureText, type ResponseModel } from '../common/network';
-import type { Action, Effect, EffectContext, EffectTable } from '../store/types';
-import { TovraToast } from '../toast';
+import { failureText, type ResponseModel } from '@kit/common/network';
+import type { Action, Effect, EffectContext, EffectTable } from '@kit/store/types';
+import { TovraToast } from '@kit/toast';
+
 import { hasMorePages, type PagedListState } from './state';
 
 /** The page's actions that the paging cycle dispatches and handles. */

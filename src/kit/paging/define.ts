@@ -1,9 +1,7 @@
-import { createElement } from 'react';
-
-import { Network, type RequestParams } from '../common/network/network';
-import type { ResponseModel } from '../common/network/response_model';
-import { prefetchAfterFirstScreen } from '../controls/prefetch';
-import { TovraModuleTrace } from '../plugin/trace';
+import { Network, type RequestParams } from '@kit/common/network/network';
+import type { ResponseModel } from '@kit/common/network/response_model';
+import { prefetchAfterFirstScreen } from '@kit/controls/prefetch';
+import { TovraModuleTrace } from '@kit/plugin/trace';
 import type {
   Action,
   AnySlot,
@@ -14,8 +12,10 @@ import type {
   ReducerTable,
   RouteArguments,
   View,
-} from '../store/types';
-import { Lifecycle } from '../store/types';
+} from '@kit/store/types';
+import { Lifecycle } from '@kit/store/types';
+import { createElement } from 'react';
+
 import { recordListAdapter } from './adapter';
 import { pagedListEffects, type PagedListSpec } from './cycle';
 import { type PagedListLayout, PagedListScreenContext, type PagedListScreenSpec } from './list_screen';

@@ -1,6 +1,5 @@
+import type { Action } from '@kit/store/types';
 import { createContext, useContext } from 'react';
-
-import type { Action } from '../store/types';
 
 /** What a list page's screen shows before its rows are measured and when it has none. */
 export interface PagedListLayout {

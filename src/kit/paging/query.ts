@@ -1,7 +1,7 @@
-import type { FirstRequest } from '../common/network/first_request';
-import type { RequestParams } from '../common/network/network';
-import type { TraceEvent } from '../plugin/trace';
-import type { RouteArguments } from '../store/types';
+import type { FirstRequest } from '@kit/common/network/first_request';
+import type { RequestParams } from '@kit/common/network/network';
+import type { TraceEvent } from '@kit/plugin/trace';
+import type { RouteArguments } from '@kit/store/types';
 
 /**
  * A list page's query: what the route registry needs to send the page's first request before the

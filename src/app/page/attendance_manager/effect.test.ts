@@ -1,8 +1,8 @@
+import { TovraRouter } from '@kit/router';
+import { PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { waitFor } from '@testing-library/react';
 
-import { TovraRouter } from '../../../kit/router';
-import { PageStore } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { holdingHost } from '../../../test/fake_host';
 import { AttendanceManagerActionCreator } from './action';
 import { DrawerActionCreator } from './drawer_component/action';

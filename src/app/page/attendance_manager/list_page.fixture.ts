@@ -1,4 +1,5 @@
-import type { ListPageFixture } from '../list_page_fixture';
+import type { ListPageFixture } from '@app/page/list_page_fixture';
+
 import { record } from './test_records';
 
 export const fixture: ListPageFixture = {

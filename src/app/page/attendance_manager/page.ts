@@ -1,8 +1,9 @@
-import { MapUtil } from '../../../kit/common/util';
-import { loadDatePickerSheet } from '../../../kit/controls/date_picker';
-import { definePagedListPage, recordList } from '../../../kit/paging';
-import { TovraRouter } from '../../../kit/router';
-import type { EffectContext } from '../../../kit/store';
+import { MapUtil } from '@kit/common/util';
+import { loadDatePickerSheet } from '@kit/controls/date_picker';
+import { definePagedListPage, recordList } from '@kit/paging';
+import { TovraRouter } from '@kit/router';
+import type { EffectContext } from '@kit/store';
+
 import { AttendanceManagerAction, AttendanceManagerActionCreator } from './action';
 import { API } from './api';
 import { followFirstPage } from './day_glance/day_counts';

@@ -1,5 +1,6 @@
-import { PagedListStateBase } from '../../../kit/paging';
-import type { RouteArguments } from '../../../kit/store';
+import { PagedListStateBase } from '@kit/paging';
+import type { RouteArguments } from '@kit/store';
+
 import { type DayCountsState, type DayFigure, FigureRequests } from './day_glance/day_counts';
 import { DrawerController } from './drawer_component/drawer_controller';
 import type { AttendanceManagerItemState } from './list_item_component/state';

@@ -1,16 +1,16 @@
 import './view.css';
 
+import { CRMSearchBar } from '@app/controls';
+import { CRMAppBar, CRMAppBarTextButton } from '@app/controls/crm_appbar';
+import { PagedListScreen } from '@app/controls/paged_list_screen';
+import { useExternalValue } from '@kit/common/hooks';
+import { pickDate } from '@kit/controls/date_picker';
+import { TovraTabBar } from '@kit/controls/tab_bar';
+import { showWaitFor } from '@kit/controls/tap_wait';
+import type { ViewProps } from '@kit/store';
+import { guardTap } from '@kit/tap_guard';
 import { type ComponentType, type ReactNode, useCallback, useState } from 'react';
 
-import { useExternalValue } from '../../../kit/common/hooks/external_value';
-import { pickDate } from '../../../kit/controls/date_picker';
-import { TovraTabBar } from '../../../kit/controls/tab_bar';
-import { showWaitFor } from '../../../kit/controls/tap_wait';
-import type { ViewProps } from '../../../kit/store';
-import { guardTap } from '../../../kit/tap_guard';
-import { CRMSearchBar } from '../../controls';
-import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
-import { PagedListScreen } from '../../controls/paged_list_screen';
 import { AttendanceManagerActionCreator } from './action';
 import { glanceTotals } from './day_glance/day_counts';
 import { DayGlance } from './day_glance/day_glance';

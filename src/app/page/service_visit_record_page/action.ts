@@ -1,5 +1,6 @@
-import { pagedListActions } from '../../../kit/paging';
-import type { Action } from '../../../kit/store';
+import { pagedListActions } from '@kit/paging';
+import type { Action } from '@kit/store';
+
 import type { ServiceVisitRecordState } from './state';
 
 export const actions = pagedListActions('serviceVisitRecord').of<ServiceVisitRecordState>();

@@ -1,4 +1,4 @@
-import type { ListPageFixture } from '../list_page_fixture';
+import type { ListPageFixture } from '@app/page/list_page_fixture';
 
 export const fixture: ListPageFixture = {
   route: 'serviceVisitRecord',

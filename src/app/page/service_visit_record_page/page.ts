@@ -1,9 +1,10 @@
-import type { MethodCallHandler, TovraCustomChannel } from '../../../kit/channel';
-import { clearForNewQuery, definePagedListPage, loadFirstPage } from '../../../kit/paging';
-import { TovraModuleTrace } from '../../../kit/plugin';
-import { TovraRouter } from '../../../kit/router';
-import { type EffectContext, Lifecycle } from '../../../kit/store';
-import { TraceEvents } from '../../trace_events';
+import { TraceEvents } from '@app/trace_events';
+import type { MethodCallHandler, TovraCustomChannel } from '@kit/channel';
+import { clearForNewQuery, definePagedListPage, loadFirstPage } from '@kit/paging';
+import { TovraModuleTrace } from '@kit/plugin';
+import { TovraRouter } from '@kit/router';
+import { type EffectContext, Lifecycle } from '@kit/store';
+
 import { actions, ServiceVisitRecordAction } from './action';
 import { readFilterMap, readServiceVisitRecords } from './answer';
 import { ServiceVisitRecordNetwork } from './api';

@@ -1,8 +1,8 @@
+import type { Action, ViewService } from '@kit/store';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Action, ViewService } from '../../../kit/store';
 import { ServiceVisitRecordAction } from './action';
 import { ServiceVisitRecordItemAction } from './list_item_component/action';
 import { ServiceVisitRecordItemState } from './list_item_component/state';

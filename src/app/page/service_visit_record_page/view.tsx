@@ -1,8 +1,9 @@
 import './view.css';
 
-import type { Dispatch, ViewProps } from '../../../kit/store';
-import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
-import { PagedListScreen } from '../../controls/paged_list_screen';
+import { CRMAppBar, CRMAppBarTextButton } from '@app/controls/crm_appbar';
+import { PagedListScreen } from '@app/controls/paged_list_screen';
+import type { Dispatch, ViewProps } from '@kit/store';
+
 import { ServiceVisitRecordActionCreator } from './action';
 import type { ServiceVisitRecordState } from './state';
 import { SPShopVisitRecordBottomButtonWidget } from './widgets';

@@ -1,4 +1,5 @@
-import { pagedListActions } from '../../../kit/paging';
+import { pagedListActions } from '@kit/paging';
+
 import type { SubjectManagerState } from './state';
 
 export const actions = pagedListActions('subjectManager').of<SubjectManagerState>();

@@ -1,7 +1,7 @@
+import { createPageStore, type PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { createPageStore, type PageStore } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { type FakeHost, holdingHost } from '../../../test/fake_host';
 import { actions } from './action';
 import SubjectManagerPage from './page';

@@ -1,7 +1,8 @@
-import { pickDate } from '../../../kit/controls/date_picker';
-import { TovraModuleTrace } from '../../../kit/plugin/trace';
-import type { Dispatch } from '../../../kit/store';
-import { TraceEvents } from '../../trace_events';
+import { TraceEvents } from '@app/trace_events';
+import { pickDate } from '@kit/controls/date_picker';
+import { TovraModuleTrace } from '@kit/plugin';
+import type { Dispatch } from '@kit/store';
+
 import { actions } from './action';
 import type { SubjectManagerParams } from './params';
 

@@ -1,5 +1,6 @@
-import { loadDatePickerSheet } from '../../../kit/controls/date_picker';
-import { definePagedListPage, recordList } from '../../../kit/paging';
+import { loadDatePickerSheet } from '@kit/controls/date_picker';
+import { definePagedListPage, recordList } from '@kit/paging';
+
 import { actions } from './action';
 import { API } from './api';
 import { SubjectManagerItemComponent } from './list_item_component/component';

@@ -1,17 +1,17 @@
+import { pickDate } from '@kit/controls/date_picker';
+import { TovraModuleTrace, TovraModuleTraceType } from '@kit/plugin';
+import type { Action, AdapterRows } from '@kit/store';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pickDate } from '../../../kit/controls/date_picker';
-import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
-import type { Action, AdapterRows } from '../../../kit/store';
 import { SubjectManagerAction } from './action';
 import { SubjectManagerItemState } from './list_item_component/state';
 import SubjectManagerPage from './page';
 import type { SubjectManagerParams } from './params';
 import { initState, type SubjectManagerState } from './state';
 
-vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn(), loadDatePickerSheet: vi.fn() }));
+vi.mock('@kit/controls/date_picker', () => ({ pickDate: vi.fn(), loadDatePickerSheet: vi.fn() }));
 
 const PageView = SubjectManagerPage.view;
 const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (i) => i };

@@ -1,11 +1,12 @@
 import './view.css';
 
-import { TovraTabBar } from '../../../kit/controls/tab_bar';
-import { TovraModuleTrace } from '../../../kit/plugin/trace';
-import type { ViewProps } from '../../../kit/store';
-import { CRMAppBar } from '../../controls/crm_appbar';
-import { PagedListScreen } from '../../controls/paged_list_screen';
-import { TraceEvents } from '../../trace_events';
+import { CRMAppBar } from '@app/controls/crm_appbar';
+import { PagedListScreen } from '@app/controls/paged_list_screen';
+import { TraceEvents } from '@app/trace_events';
+import { TovraTabBar } from '@kit/controls/tab_bar';
+import { TovraModuleTrace } from '@kit/plugin';
+import type { ViewProps } from '@kit/store';
+
 import { actions } from './action';
 import { MonthButton } from './month_button';
 import type { SubjectManagerState } from './state';

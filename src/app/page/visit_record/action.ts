@@ -1,4 +1,5 @@
-import { pagedListActions } from '../../../kit/paging';
+import { pagedListActions } from '@kit/paging';
+
 import type { VisitRecordState } from './state';
 
 export const actions = pagedListActions('visitRecord').of<VisitRecordState>();

@@ -1,5 +1,6 @@
-import { loadDayRangeSheet } from '../../../kit/controls/date_range';
-import { definePagedListPage, recordList } from '../../../kit/paging';
+import { loadDayRangeSheet } from '@kit/controls/date_range';
+import { definePagedListPage, recordList } from '@kit/paging';
+
 import { actions } from './action';
 import { VisitRecordNetwork } from './api';
 import { VisitRecordItemComponent } from './list_item_component/component';
@@ -24,7 +25,7 @@ const VisitRecordPage = definePagedListPage({
   // does not need).
   prefetch: [
     loadDayRangeSheet,
-    () => import('../../../kit/controls/date_picker').then((module) => module.loadDatePickerSheet()),
+    () => import('@kit/controls/date_picker').then((module) => module.loadDatePickerSheet()),
   ],
   reducer: {
     [actions.type.updateState]: (state, action) => {

@@ -1,4 +1,4 @@
-import type { ListQuery } from '../../../kit/paging/query';
+import type { ListQuery } from '@kit/paging/query';
 
 /** The gateway api of the list; light, so that the first request can be sent without the page. */
 export const visitHistoryApi = '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app';

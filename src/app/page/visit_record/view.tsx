@@ -1,12 +1,12 @@
 import './view.css';
 
+import { CRMEmpty } from '@app/controls';
+import { CRMAppBar } from '@app/controls/crm_appbar';
+import { PagedListScreen } from '@app/controls/paged_list_screen';
+import { type DayRange, noRange } from '@kit/controls/date_range';
+import type { ViewProps } from '@kit/store';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { type DayRange, noRange } from '../../../kit/controls/date_range';
-import type { ViewProps } from '../../../kit/store';
-import { CRMEmpty } from '../../controls';
-import { CRMAppBar } from '../../controls/crm_appbar';
-import { PagedListScreen } from '../../controls/paged_list_screen';
 import { actions } from './action';
 import type { VisitRecordState } from './state';
 import { searchOf, withSearch } from './visit_search/search_query';

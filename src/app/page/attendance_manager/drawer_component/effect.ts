@@ -1,4 +1,5 @@
-import type { Action, EffectContext, EffectTable } from '../../../../kit/store';
+import type { Action, EffectContext, EffectTable } from '@kit/store';
+
 import { actions, closeDrawerAction } from '../action';
 import { DrawerAction, DrawerActionCreator } from './action';
 import type { DrawerState } from './state';

@@ -1,11 +1,12 @@
 import './view.css';
 
-import { TovraColor } from '../../../../kit/common/style';
-import { ListUtil } from '../../../../kit/common/util';
-import { TovraTagStyle } from '../../../../kit/controls/tag';
-import type { Dispatch, ViewProps } from '../../../../kit/store';
-import { CRMButton, CRMTag } from '../../../controls';
-import { primaryColor } from '../../../theme';
+import { CRMButton, CRMTag } from '@app/controls';
+import { TovraTagStyle } from '@app/controls/crm_tag';
+import { primaryColor } from '@app/theme';
+import { TovraColor } from '@kit/common/style';
+import { ListUtil } from '@kit/common/util';
+import type { Dispatch, ViewProps } from '@kit/store';
+
 import { AttendanceManagerItemAction, type AttendanceManagerItemActionType, itemAction } from './action';
 import type { AttendanceManagerItemState, AttendanceManagerSummaryData } from './state';
 

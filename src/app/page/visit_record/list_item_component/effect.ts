@@ -1,6 +1,7 @@
-import { StringUtil } from '../../../../kit/common/util';
-import { TovraRouter } from '../../../../kit/router';
-import type { Action, EffectContext, EffectTable } from '../../../../kit/store';
+import { StringUtil } from '@kit/common/util';
+import { TovraRouter } from '@kit/router';
+import type { Action, EffectContext, EffectTable } from '@kit/store';
+
 import { actions } from '../action';
 import { VisitRecordItemAction } from './action';
 import type { VisitRecordItemState } from './state';

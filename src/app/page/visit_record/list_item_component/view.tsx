@@ -1,12 +1,12 @@
 import './view.css';
 
+import { CRMTag } from '@app/controls';
+import { TovraTagStyle } from '@app/controls/crm_tag';
+import { primaryColor } from '@app/theme';
+import { StringUtil } from '@kit/common/util';
+import type { ViewProps } from '@kit/store';
 import type { MouseEvent } from 'react';
 
-import { StringUtil } from '../../../../kit/common/util';
-import { TovraTagStyle } from '../../../../kit/controls/tag';
-import type { ViewProps } from '../../../../kit/store';
-import { CRMTag } from '../../../controls';
-import { primaryColor } from '../../../theme';
 import { VisitRecordItemActionCreator } from './action';
 import { PictureIcon, ShopLinkIcon } from './icons';
 import type { VisitRecordItemState } from './state';
