@@ -1,5 +1,5 @@
 export { clearForNewQuery, loadFirstPage, recordList } from './cycle';
-export { definePagedListPage, pagedListActions,type PagedListPageDefinition } from './define';
+export { definePagedListPage, pagedListActions, type PagedListPageDefinition } from './define';
 export type { PagedListScreenSpec } from './list_screen';
 export { PagedListScreenContext, usePagedListScreen } from './list_screen';
 export type { PagedListState } from './state';
