@@ -78,13 +78,17 @@ async function bundleListPages(root) {
     const { output } = await build.generate({ format: 'esm' });
     const code = Buffer.from(output[0].code).toString('base64');
     const module = await import(`data:text/javascript;base64,${code}`);
-    return Object.entries(module.routePages).flatMap(([route, folder]) => {
+    const pages = Object.entries(module.routePages).flatMap(([route, folder]) => {
       const found = module.folders[folder];
       if (found === undefined) return [];
       if (found.fixture?.route !== route) throw new Error(`page/${folder}/list_page.fixture.ts: route is not ${route}`);
       if (typeof found.query?.api !== 'string') throw new Error(`page/${folder}/params.ts: no listQuery with an api`);
       return [listPage(found.fixture, found.query.api, found.bench)];
     });
+    // The key names the page's results and its output folder: two pages must not share one.
+    const twice = pages.find((page, n) => pages.findIndex((other) => other.key === page.key) !== n);
+    if (twice) throw new Error(`two list pages have the bench key ${twice.key}`);
+    return pages;
   } finally {
     await build.close();
   }

@@ -162,12 +162,15 @@ describe('the list pages', () => {
     assert.equal(await loadListPages(root), await loadListPages(root), 'bundled once a run');
   });
 
-  it('fails for a list folder whose fixture names another route, or that has no query', async () => {
+  it('fails for a list folder whose fixture names another route, that has no query, or whose key is taken', async () => {
     const wrongRoute = project();
     wrongRoute.write('src/app/route_table.ts', "export const routePages = { notes: 'tasks' } as const;");
     await assert.rejects(loadListPages(wrongRoute.root), /tasks\/list_page\.fixture\.ts: route is not notes/);
     const noQuery = project();
     rmSync(join(noQuery.root, 'src/app/page/tasks/params.ts'));
     await assert.rejects(loadListPages(noQuery.root), /tasks\/params\.ts: no listQuery/);
+    const sameKey = project();
+    sameKey.write('src/app/page/tasks/list_page.bench.ts', "export { bench } from '../notes/list_page.bench';");
+    await assert.rejects(loadListPages(sameKey.root), /two list pages have the bench key n/);
   });
 });
