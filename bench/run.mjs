@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBundle } from './lib/bundle.mjs';
-import { fixturePool, generatedPool, listPages } from './lib/fixtures.mjs';
+import { fixturePool, generatedPool, loadListPages } from './lib/fixtures.mjs';
 import { capture, growth, interactions, launch, timeToContent } from './lib/measure.mjs';
 import { readOptions } from './lib/options.mjs';
 import { writeReferences } from './lib/references.mjs';
@@ -24,6 +24,8 @@ import {
 } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 
+// The pages, from the route table and each page folder's fixture and bench files.
+const listPages = await loadListPages();
 const options = readOptions(
   process.argv,
   listPages.map((p) => p.key),
@@ -48,7 +50,7 @@ const TTC_POINTS = options.ttc ?? [
 ];
 const LATENCIES_RUN = [...new Set(TTC_POINTS.map(([latency]) => latency).filter((latency) => latency > 0))];
 const GROWTH_RATES = options.growth ? [1, 4] : [];
-// Each page's taps (bench/lib/fixtures.mjs), on a slow phone and a slower one.
+// Each page's taps (`list_page.bench.ts` in its folder), on a slow phone and a slower one.
 const TAP_RATES = !options.taps ? [] : quick ? [4] : [4, 6];
 const GROWTH = { sizes: [20, 500, 2000], step: 10, first: 10 };
 // Brisk flings on a phone from four places in the 2,000 records: enough frames in each run for

@@ -1,8 +1,8 @@
 // Records the fake host answers with: the browser tests' fixtures when a page has them, else
 // generated ones that fill every field a card shows, with the variety a real answer has.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 /** One 32-bit seeded generator per pool, so that every run answers with the same records. */
 export function createRandom(seed) {
@@ -19,245 +19,104 @@ export function createRandom(seed) {
   return { next, int, chance: (p) => next() < p, pick: (list) => list[int(0, list.length - 1)] };
 }
 
-const surnames = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈';
-const givenNames = [
-  '伟',
-  '芳',
-  '娜',
-  '秀英',
-  '敏',
-  '静',
-  '丽',
-  '强',
-  '磊',
-  '军',
-  '洋',
-  '勇',
-  '艳',
-  '杰',
-  '娟',
-  '涛',
-  '明',
-  '超',
-  '秀兰',
-  '霞',
-  '平',
-  '刚',
-  '桂英',
-  '晓东',
-  '子涵',
-  '浩然',
-  '雨桐',
-  '思远',
-];
-const shopPrefixes = ['鑫', '福', '惠', '佳', '乐', '万', '好', '优', '家', '金', '旺', '百', '新', '聚', '源', '美'];
-const shopKinds = ['便利店', '超市', '副食店', '烟酒店', '生活超市', '百货', '批发部', '食杂店'];
-const places = ['朝阳路', '建设街', '人民路', '解放路', '和平里', '长江路', '中山路', '东风街', '文化路', '幸福里'];
-const brands = ['清泉', '百味', '鲜果', '晨光', '金谷', '福满', '悦享', '田园'];
-const projectKinds = [
-  ['新品', '新品铺货'],
-  ['陈列', '陈列激励'],
-  ['动销', '动销冲刺'],
-  ['拓店', '门店拓展'],
-];
-const visitAims = [
-  '跟进新品上架情况，老板反馈周末动销较好，约定下周补货。',
-  '检查堆头陈列，价签缺失两处已补齐，提醒店员保持货架整洁。',
-  '沟通月度返利政策，店主对阶梯返利有疑问，已现场讲解。',
-  '门店新装修完成，重新规划冷柜位置，争取到两层排面。',
-  '处理上次订单少货问题，已与仓库核对并安排补发。',
-  '拜访新开门店，介绍平台下单流程，协助完成首单。',
-];
-const voiceContents = [
-  '老板说下周要加订两箱饮料，另外问能不能延长账期。',
-  '店员反映促销海报不够，需要再送一批。',
-  '提到隔壁新开了一家超市，价格压力比较大。',
-];
-const serviceContents = [
-  '协助门店完成月度盘点，临期商品已登记并申请调换；店主希望增加夜间配送时段。',
-  '培训收银员使用新版收银系统，演示会员积分和优惠券核销流程，现场无遗留问题。',
-  '巡检冷链设备，温度正常；冷柜门封条老化，已报修并拍照留存。',
-  '门店反馈上周到货破损三件，已拍照上报并跟进理赔，预计三个工作日内处理完毕。',
-];
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const loaded = new Map();
 
-const pad = (n) => String(n).padStart(2, '0');
-const day = (offset) => {
-  const d = new Date(2025, 5, 18 - offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const clock = (minutes) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
-const person = (rng) => rng.pick([...surnames]) + rng.pick(givenNames);
-const shop = (rng) => `${rng.pick(shopPrefixes)}${rng.pick(shopPrefixes)}${rng.pick(shopKinds)}(${rng.pick(places)}店)`;
-const money = (value) => `¥${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
-function attendance(rng, i) {
-  const pass = rng.chance(0.7);
-  const shops = rng.int(pass ? 6 : 1, pass ? 14 : 6);
-  const late = !pass && rng.chance(0.5);
-  const cells = [
-    {
-      title: '首次拜访时间',
-      content: clock(rng.int(500, late ? 640 : 565)),
-      ...(late ? { contentColor: '#fa3246', label: '迟到', labelColor: '#fa3246' } : {}),
-    },
-    { title: '末次拜访时间', content: clock(rng.int(960, 1150)) },
-    { title: '拜访门店', content: String(shops), contentColor: '#4a96f1', unit: '家' },
-    { title: '有效拜访', content: String(Math.max(0, shops - rng.int(0, 3))), unit: '家' },
-    { title: '在店时长', content: (rng.int(10, 60) / 10).toFixed(1), unit: '小时' },
-    { title: '通话时长', content: String(rng.int(0, 90)), unit: '分钟' },
-  ].slice(0, rng.int(3, 6));
-  const hasSummary = rng.chance(0.6);
-  return {
-    id: 700000 + i,
-    attendanceStatus: pass ? 1 : 0,
-    attendanceStatusStr: pass ? '考勤合格' : '考勤不合格',
-    appealStatusStr: pass ? null : rng.pick(['申诉中', '申诉通过', '', null]),
-    userName: person(rng),
-    userId: `U${10000 + i}`,
-    attendanceDayStr: day(0),
-    summaryDataList: cells,
-    hasSummary,
-    summaryContent: hasSummary ? rng.pick(visitAims) : '',
-    planCnt: rng.int(0, 12),
-    visitHistoryCnt: rng.int(0, 15),
-    appealEnable: !pass && rng.chance(0.5),
-  };
+/**
+ * The list pages, found as the module finds them: each route of the route table whose page
+ * folder holds a `list_page.fixture.ts`, in the table's order. The route and the id key come from
+ * that fixture, the api from the page's query (`params.ts`), and the key, the titles, the record
+ * generator and the taps from `list_page.bench.ts` beside it; a page without one is measured with
+ * its fixture's records and no taps. Node runs no TypeScript, so the files are bundled into one
+ * module on the first call (the `@app/`, `@kit/` aliases from the app's tsconfig), once a run.
+ */
+export function loadListPages(root = projectRoot) {
+  if (!loaded.has(root)) loaded.set(root, bundleListPages(root));
+  return loaded.get(root);
 }
 
-function subject(rng, i) {
-  const status = rng.pick([1, 1, 1, 2, 3]);
-  const [typeStr, kind] = rng.pick(projectKinds);
-  const brand = rng.pick(brands);
-  const payout = rng.chance(0.7) ? money(rng.int(500, 90000) / 10) : rng.pick(['', null]);
-  return {
-    subjectId: 5000 + i,
-    subjectName: `${rng.int(1, 12)}月${brand}${kind}`,
-    subjectTypeStr: rng.chance(0.85) ? typeStr : null,
-    status,
-    statusStr: { 1: '进行中', 2: '已结束', 3: '已终止' }[status],
-    doTimeStr: `${day(rng.int(20, 40))} 至 ${day(rng.int(-20, 10))}`,
-    brandName: brand,
-    bPureGmvStr: money(rng.int(10000, 9000000) / 10),
-    payout,
-    displayPlan: rng.chance(0.8),
-  };
+async function bundleListPages(root) {
+  const pageDir = join(root, 'src', 'app', 'page');
+  const folders = readdirSync(pageDir).filter((folder) => existsSync(join(pageDir, folder, 'list_page.fixture.ts')));
+  const entryId = '\0bench-list-pages';
+  const file = (...parts) => JSON.stringify(join(pageDir, ...parts));
+  const entry = [
+    `import { routePages } from ${JSON.stringify(join(root, 'src', 'app', 'route_table.ts'))};`,
+    ...folders.flatMap((folder, n) => [
+      `import * as fixture${n} from ${file(folder, 'list_page.fixture.ts')};`,
+      existsSync(join(pageDir, folder, 'list_page.bench.ts'))
+        ? `import * as bench${n} from ${file(folder, 'list_page.bench.ts')};`
+        : `const bench${n} = {};`,
+      existsSync(join(pageDir, folder, 'params.ts'))
+        ? `import * as params${n} from ${file(folder, 'params.ts')};`
+        : `const params${n} = {};`,
+    ]),
+    'export { routePages };',
+    `export const folders = {${folders
+      .map(
+        (folder, n) =>
+          `${JSON.stringify(folder)}: { fixture: fixture${n}.fixture, bench: bench${n}.bench, query: params${n}.listQuery }`,
+      )
+      .join(', ')}};`,
+  ].join('\n');
+  const { rolldown } = await import('rolldown');
+  const build = await rolldown({
+    input: entryId,
+    cwd: root,
+    platform: 'node',
+    tsconfig: join(root, 'tsconfig.app.json'),
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'bench-list-pages',
+        resolveId: (id) => (id === entryId ? id : null),
+        load: (id) => (id === entryId ? entry : null),
+      },
+    ],
+  });
+  try {
+    const { output } = await build.generate({ format: 'esm' });
+    const code = Buffer.from(output[0].code).toString('base64');
+    const module = await import(`data:text/javascript;base64,${code}`);
+    const pages = Object.entries(module.routePages).flatMap(([route, folder]) => {
+      const found = module.folders[folder];
+      if (found === undefined) return [];
+      if (found.fixture?.route !== route) throw new Error(`page/${folder}/list_page.fixture.ts: route is not ${route}`);
+      if (typeof found.query?.api !== 'string') throw new Error(`page/${folder}/params.ts: no listQuery with an api`);
+      return [listPage(found.fixture, found.query.api, found.bench)];
+    });
+    // The key names the page's results and its output folder: two pages must not share one.
+    const twice = pages.find((page, n) => pages.findIndex((other) => other.key === page.key) !== n);
+    if (twice) throw new Error(`two list pages have the bench key ${twice.key}`);
+    return pages;
+  } finally {
+    await build.close();
+  }
 }
 
-function visit(rng, i) {
-  const done = rng.chance(0.85);
-  const onSite = rng.chance(0.75);
-  const voice = done && rng.chance(0.3);
-  const minutes = rng.int(8, 95);
+/** One page as the harness takes it. */
+function listPage(fixture, api, bench) {
+  const own = bench ?? {
+    key: fixture.route,
+    label: fixture.name,
+    title: fixture.presets[0]?.label ?? fixture.route,
+    recordKey: fixture.idKey,
+    build: (_rng, i) => fixture.record(i + 1),
+  };
+  const shape = fixture.data([]);
   return {
-    shopName: shop(rng),
-    shopId: `S${rng.int(1, 300)}`,
-    id: 80000 + i,
-    visitTimeStr: `${day(rng.int(0, 30))} ${clock(rng.int(480, 1140))}`,
-    visitStatus: done ? 2 : 1,
-    visitStatusStr: done ? '已拜访' : '待拜访',
-    visitModeStr: onSite ? '上门拜访' : '电话拜访',
-    applyShop: rng.chance(0.2),
-    visitName: person(rng),
-    withFlagStr: rng.chance(0.2) ? '陪访' : '',
-    timeAtShop:
-      done && onSite ? (minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60}分钟` : `${minutes}分钟`) : null,
-    timeLengthStr: done && !onSite ? `${rng.int(1, 25)}分钟` : null,
-    picCount: done ? rng.int(0, 6) : 0,
-    visitAims: rng.pick(visitAims),
-    voiceTimeLengthStr: voice ? `${rng.int(8, 59)}秒` : null,
-    voiceContent: voice ? rng.pick(voiceContents) : null,
+    key: own.key,
+    label: own.label,
+    title: own.title,
+    route: fixture.route,
+    api,
+    recordKey: own.recordKey,
+    idKey: fixture.idKey,
+    build: own.build,
+    ...(own.taps ? { taps: own.taps } : {}),
+    ...(Array.isArray(shape) ? {} : { dataShape: { recordList: true, extra: own.answerExtra ?? {} } }),
   };
 }
-
-function service(rng, i, origin) {
-  const photos = rng.int(0, 5);
-  const id = 90000 + i;
-  return {
-    id,
-    shopName: shop(rng),
-    visitTimeStr: `${day(rng.int(0, 60))} ${clock(rng.int(480, 1140))}`,
-    visitorName: person(rng),
-    allPhotoList: Array.from({ length: photos }, (_, k) => `${origin}/bench-assets/photo-${id}-${k + 1}.svg`),
-    photoCnt: photos,
-    allContent: rng.pick(serviceContents),
-    ...(rng.chance(0.1) ? { discardTag: { icon: `${origin}/bench-assets/discard.svg`, name: '已作废' } } : {}),
-  };
-}
-
-const sidebarFilterList = [
-  {
-    groupName: '拜访方式',
-    key: 'visitMode',
-    options: [
-      { label: '上门拜访', value: '1' },
-      { label: '电话拜访', value: '2' },
-    ],
-  },
-  {
-    groupName: '现场照片',
-    key: 'photo',
-    options: [
-      { label: '有照片', value: '1' },
-      { label: '无照片', value: '0' },
-    ],
-  },
-];
-
-/** The four list pages: route, gateway API, where the records sit in `data`, a key every record has, its id key, and the taps timed on it. */
-export const listPages = [
-  {
-    key: 'attendance',
-    label: 'attendance',
-    title: '考勤管理',
-    route: 'attendanceManager',
-    api: '1.0.0/tovra.crm.attendance.queryDayStatisticList.app',
-    recordKey: 'userName',
-    idKey: 'id',
-    build: attendance,
-    taps: [
-      { figure: '筛选 drawer', control: { name: '筛选' }, expect: 'dialog', times: 2 },
-      { figure: '今日总结 dialog', control: { name: '今日总结' }, expect: 'dialog', times: 2 },
-      { figure: '其他时间: new records', control: { name: '其他时间' }, expect: 'rows' },
-      { figure: '选择日期 picker', control: { name: '选择日期' }, expect: 'dialog', times: 2 },
-    ],
-  },
-  {
-    key: 'subject',
-    label: 'projects',
-    title: '项目管理',
-    route: 'subjectManager',
-    api: '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app',
-    recordKey: 'subjectName',
-    idKey: 'subjectId',
-    build: subject,
-    taps: [
-      { figure: 'month picker', control: { selector: '.subject-manager__month' }, expect: 'dialog', times: 2 },
-      { figure: '全部: new records', control: { name: '全部' }, expect: 'rows' },
-    ],
-  },
-  {
-    key: 'visit',
-    label: 'BD notes',
-    title: 'BD小记',
-    route: 'visitRecord',
-    api: '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app',
-    recordKey: 'visitTimeStr',
-    idKey: 'id',
-    build: visit,
-    taps: [{ figure: '拜访日期 range sheet', control: { name: '拜访日期' }, expect: 'dialog', times: 2 }],
-  },
-  {
-    key: 'service',
-    label: 'service notes',
-    title: '服务商拜访',
-    route: 'serviceVisitRecord',
-    api: '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList',
-    recordKey: 'visitorName',
-    idKey: 'id',
-    build: service,
-    dataShape: { recordList: true, extra: { sidebarFilterList } },
-  },
-];
 
 /** A pool of generated records; the host repeats it with fresh ids to answer any page. */
 export function generatedPool(page, origin, size = 120) {

@@ -39,3 +39,40 @@ export interface ListPageFixture {
   /** The query fields the stand-in gateway filters the records by, for the page's own choices. */
   readonly gatewayFilters: readonly string[];
 }
+
+/** The bench's seeded generator, one per pool: the same records on every run. */
+export interface BenchRandom {
+  next(): number;
+  /** A whole number from `min` to `max`, both included. */
+  int(min: number, max: number): number;
+  chance(p: number): boolean;
+  pick<T>(list: readonly T[]): T;
+}
+
+/** A control the bench taps on a page once its first screen is in, and what answers the tap. */
+export interface BenchTap {
+  readonly figure: string;
+  readonly control: { readonly name: string } | { readonly selector: string };
+  readonly expect: 'dialog' | 'rows';
+  /** Opens of a dialog, closed between. */
+  readonly times?: number;
+}
+
+/**
+ * What the benchmark needs of one list page beyond its fixture, kept beside it
+ * (`list_page.bench.ts`); the route, the api and the id key come from the route table, the
+ * page's query and its fixture.
+ */
+export interface ListPageBench {
+  /** Names the page in the bench's options and results, seeds its pool and names `e2e/fixtures/<key>.ts`. */
+  readonly key: string;
+  readonly label: string;
+  readonly title: string;
+  /** A field every record has: it tells the page's records among a fixture module's exports. */
+  readonly recordKey: string;
+  /** The `i`th generated record, filling every field a row shows; `origin` is the bench server's. */
+  build(rng: BenchRandom, i: number, origin: string): Record<string, unknown>;
+  readonly taps?: readonly BenchTap[];
+  /** What an answer holding its records in `recordList` carries beside them. */
+  readonly answerExtra?: Record<string, unknown>;
+}
