@@ -59,4 +59,8 @@ describe('the chunk a module goes to', () => {
   it('leaves a page module to its own chunk', () => {
     expect(chunkOf('visit', loadedBy('visit', 'attend'), pages, lists)).toBeNull();
   });
+
+  it('keeps shared code out of the entry when there is no list page', () => {
+    expect(chunkOf('module', loadedBy('search', 'password'), pages, new Set())).toBeNull();
+  });
 });

@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+
 import type { ChunkingContext } from 'rolldown';
 
 import { routePages } from '../src/app/route_table.ts';
@@ -31,15 +33,20 @@ export function firstLoadOf(id: string, info: (id: string) => Info | null, pages
   return walk(id) ? { entry: true } : { entry: false, pages: found };
 }
 
-/** The routes whose first screen is a list of records. */
-export const listPageRoutes = ['attendanceManager', 'subjectManager', 'visitRecord', 'serviceVisitRecord'];
+/**
+ * A page is a list page when the params.ts beside it exports its `listQuery`, as the app's route
+ * table finds the first request of a list page.
+ */
+export function isListPage(page: string, info: (id: string) => Info | null): boolean {
+  return info(join(dirname(page), 'params.ts'))?.exports.includes('listQuery') === true;
+}
 
 /**
  * The chunk a module goes to. The entry keeps its own modules and takes the code that every list
- * page and another page load first (the app bar, the search bar): every page but the few that do
- * without pays at most about 1 KB gzip for it. The code that two or more list pages and no other
- * page load first goes to one chunk of its own. The rest, and the pages, are left to Rolldown,
- * which joins to a page's chunk what only that page imports.
+ * page and another page load first (the app bar, the search bar): a file less for each page that
+ * loads it, about 0.4 KB gzip more for each that does not. The code that two or more list pages
+ * and no other page load first goes to one chunk of its own. The rest, and the pages, are left to
+ * Rolldown, which joins to a page's chunk what only that page imports.
  */
 export function chunkOf(
   id: string,
@@ -51,35 +58,23 @@ export function chunkOf(
   if (pages.has(id) || load.pages.size < 2) return null;
   const loaded = [...load.pages];
   const listsOnly = loaded.every((page) => lists.has(page));
-  if (!listsOnly && [...lists].every((page) => load.pages.has(page))) return 'index';
+  if (!listsOnly && lists.size > 0 && [...lists].every((page) => load.pages.has(page))) return 'index';
   return listsOnly ? 'list_pages' : null;
 }
 
 /**
  * Rolldown's chunk groups for the pages' first loads: a list page then loads the entry, the list
- * pages' shared chunk and its own chunk (and one more for code that pages of two kinds import
- * through a shared index file), instead of six to ten files.
+ * pages' shared chunk and its own chunk (and one more for code that other pages import too,
+ * through an index file, and leave out of their bundle), instead of six to ten files.
  */
-export function listPageChunks(
-  listRoutes: readonly string[] = listPageRoutes,
-  table: Readonly<Record<string, string>> = routePages,
-  pagesDir = 'src/app/page',
-) {
-  const modules = pageModules(table, pagesDir);
-  const pages = new Set(modules.values());
-  const lists = new Set(listRoutes.map((route) => modules.get(route)).filter((id) => id !== undefined));
+export function listPageChunks(table: Readonly<Record<string, string>> = routePages, pagesDir = 'src/app/page') {
+  const pages = new Set(pageModules(table, pagesDir).values());
+  let lists: Set<string> | undefined;
   const chunks = new Map<string, ReturnType<typeof chunkOf>>();
   const chunk = (id: string, ctx: ChunkingContext) => {
-    if (!chunks.has(id))
-      chunks.set(
-        id,
-        chunkOf(
-          id,
-          firstLoadOf(id, (at) => ctx.getModuleInfo(at), pages),
-          pages,
-          lists,
-        ),
-      );
+    const info = (at: string) => ctx.getModuleInfo(at);
+    lists ??= new Set([...pages].filter((page) => isListPage(page, info)));
+    if (!chunks.has(id)) chunks.set(id, chunkOf(id, firstLoadOf(id, info, pages), pages, lists));
     return chunks.get(id) ?? null;
   };
   const group = (name: 'index' | 'list_pages') => ({
