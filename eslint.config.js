@@ -5,6 +5,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import tovraImports from './build/lint_imports.mjs';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'release', 'node_modules', 'test-results', 'playwright-report', 'bench/out'] },
   {
@@ -29,6 +31,23 @@ export default tseslint.config(
     rules: { 'compat/compat': 'error' },
     settings: {
       polyfills: ['globalThis', 'queueMicrotask', 'Promise.allSettled', 'Object.fromEntries', 'ResizeObserver'],
+    },
+  },
+  {
+    // Imports across folders (build/import_policy.mjs holds the lists these rules read). The kit's
+    // floors, lowest first: polyfill, environment_info, common/util, common/style, common/hooks,
+    // tap_guard < channel < exception_report < plugin < common/network < overlay < announcer <
+    // controls < toast < store < container < router < paging. A kit folder imports only lower
+    // floors and nothing of the app; kit controls take callbacks, the app wires them to the router.
+    // Outside its folder a folder is imported by its entry, named by @kit/ or @app/, with a few
+    // listed deep imports; a page's params.ts imports values only from what start-up can carry.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    plugins: { tovra: tovraImports },
+    rules: {
+      'tovra/kit-floors': 'error',
+      'tovra/entries': 'error',
+      'tovra/aliases': 'error',
+      'tovra/params-imports': 'error',
     },
   },
   {

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 
+import { sourceAliases } from './build/aliases.ts';
 import { buildSettings } from './build/build_settings.ts';
 import { firstLoadCompileHint } from './build/compile_hint.ts';
 import { indexLoader } from './build/index_loader.ts';
@@ -14,7 +15,7 @@ const output = buildOutput();
 export default defineConfig({
   base: './',
   plugins: [indexLoader(), firstLoadCompileHint(), buildSettings()],
-  resolve: { alias: preactAliases() },
+  resolve: { alias: [...sourceAliases(), ...preactAliases()] },
   // Only the development host reads them; the pages never do, so their bytes do not change.
   define: buildDefines(),
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },

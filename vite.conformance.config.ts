@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { OutputBundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
+import { sourceAliases } from './build/aliases.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { buildDefines, buildOutput } from './build/release/build_info.mjs';
 import { cssTargets, jsTargets } from './build/targets.ts';
@@ -43,7 +44,7 @@ const output = buildOutput();
 export default defineConfig({
   base: './',
   plugins: [classicPage()],
-  resolve: { alias: preactAliases() },
+  resolve: { alias: [...sourceAliases(), ...preactAliases()] },
   // The page shows which build it checks with.
   define: buildDefines(),
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 
+import { sourceAliases } from './build/aliases.ts';
 import { buildSettings } from './build/build_settings.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { buildOutput } from './build/release/build_info.mjs';
@@ -12,7 +13,7 @@ const output = buildOutput();
 export default defineConfig({
   base: './',
   plugins: [buildSettings()],
-  resolve: { alias: preactAliases() },
+  resolve: { alias: [...sourceAliases(), ...preactAliases()] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {

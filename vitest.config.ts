@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 
 import { defineConfig } from 'vitest/config';
 
+import { sourceAliases } from './build/aliases.ts';
 import { preactNodeAliases } from './build/preact_runtime.ts';
 
 // Testing Library's ES build, compiled with the tests: its CommonJS build requires React's
@@ -15,7 +16,11 @@ const testingLibrary = join(
 
 export default defineConfig({
   resolve: {
-    alias: [{ find: /^@testing-library\/react$/, replacement: testingLibrary }, ...preactNodeAliases()],
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: testingLibrary },
+      ...sourceAliases(),
+      ...preactNodeAliases(),
+    ],
   },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   test: {

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { build, type Rolldown } from 'vite';
 
+import { sourceAliases } from './aliases';
 import { jsTargets } from './targets';
 
 /** The page's first script, which sends the first page's calls before any bundle has loaded. */
@@ -16,6 +17,7 @@ export async function firstCallsScript(entry = firstCallsEntry): Promise<string>
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
+    resolve: { alias: sourceAliases() },
     build: {
       write: false,
       target: jsTargets(),

@@ -1,3 +1,5 @@
+/// <reference types="vite/client" />
+import type { ListPageFixture } from '../src/app/page/list_page_fixture';
 import { routePages } from '../src/app/route_table';
 import type { JsonMap } from './wire';
 
@@ -13,25 +15,28 @@ export interface Preset {
 /** Not a route: the bridge conformance page of the bundle; its arguments become its query. */
 export const conformancePage = 'conformance.html';
 
+// Each list page's presets come from the fixture in its folder.
+const listFixtures = Object.values(
+  import.meta.glob<ListPageFixture>('../src/app/page/*/list_page.fixture.ts', { eager: true, import: 'fixture' }),
+);
+// The panel's first buttons, in the order its screens have always shown; a new list page follows them.
+const listOrder = ['attendanceManager', 'subjectManager', 'visitRecord', 'serviceVisitRecord'];
+const rank = (route: string) => (listOrder.includes(route) ? listOrder.indexOf(route) : listOrder.length);
+const listPresets: Preset[] = listFixtures
+  .sort((a, b) => rank(a.route) - rank(b.route) || a.route.localeCompare(b.route))
+  .flatMap((fixture) =>
+    fixture.presets.map((preset) => ({
+      id: preset.id,
+      label: preset.label,
+      route: fixture.route,
+      ...(preset.args === undefined ? {} : { args: preset.args as JsonMap }),
+      ...(preset.scenario === undefined ? {} : { scenario: preset.scenario }),
+    })),
+  );
+
 /** At least one preset per route the host opens; the service shop 1003 exists in the stand-in data. */
 const chosen: Preset[] = [
-  { id: 'attendanceManager', label: '考勤管理', route: 'attendanceManager' },
-  {
-    id: 'attendanceManager-manyFailed',
-    label: '考勤管理（多人考勤不合格）',
-    route: 'attendanceManager',
-    scenario: 'manyFailed',
-  },
-  { id: 'subjectManager', label: '项目管理', route: 'subjectManager' },
-  { id: 'visitRecord-shop', label: 'BD小记 {"shopId":"S1"}', route: 'visitRecord', args: { shopId: 'S1' } },
-  { id: 'visitRecord', label: 'BD小记', route: 'visitRecord' },
-  {
-    id: 'serviceVisitRecord-shop',
-    label: '服务商拜访 {"shopId":1003}',
-    route: 'serviceVisitRecord',
-    args: { shopId: 1003 },
-  },
-  { id: 'serviceVisitRecord', label: '服务商拜访（全部门店）', route: 'serviceVisitRecord' },
+  ...listPresets,
   { id: 'serviceChangePassword', label: '修改密码', route: 'serviceChangePassword' },
   { id: 'searchHistory', label: '人员搜索 {"text":"张三"}', route: 'searchHistory', args: { text: '张三' } },
   { id: 'unknown', label: 'unknown {"scheme":…}', route: 'unknown', args: { scheme: 'tovracrmapp://crm/X' } },

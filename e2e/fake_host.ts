@@ -1,6 +1,5 @@
+import { doubleTapMs } from '@kit/tap_guard';
 import { expect, type Locator, type Page } from '@playwright/test';
-
-import { doubleTapMs } from '../src/kit/tap_guard/tap_guard';
 
 export interface WireMessage {
   kind: 'call' | 'reply';

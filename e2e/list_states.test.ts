@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs';
+
+import type { ListPageFixture } from '@app/page/list_page_fixture';
 import { expect, type Page, test } from '@playwright/test';
 
 import { channels, FakeHost, route, scrollListToEnd, type WireMessage } from './fake_host';
@@ -7,6 +10,15 @@ import { subjectPage, subjectProjects } from './fixtures/subject';
 import { notes, visitPage } from './fixtures/visit';
 
 type Paging = { pageNo?: number; totalPage?: number };
+
+// Each list page's fixture, from its folder.
+const pageFolders = new URL('../src/app/page/', import.meta.url);
+const listFixtures: ListPageFixture[] = await Promise.all(
+  readdirSync(pageFolders)
+    .map((folder) => new URL(`${folder}/list_page.fixture.ts`, pageFolders))
+    .filter((file) => existsSync(file))
+    .map(async (file) => ((await import(file.href)) as { fixture: ListPageFixture }).fixture),
+);
 
 /** What differs between the four list pages; everything these tests check is the same on all. */
 interface ListPage {
@@ -201,7 +213,8 @@ for (const p of pages) {
       });
       expect(lastBottom).toBeGreaterThanOrEqual(listBottom);
       // The screen's height over the page's estimated row height, and two more: not all ten.
-      expect(tops.length).toBeLessThan(8);
+      const { rowEstimate } = listFixtures.find((fixture) => fixture.route === p.route)!;
+      expect(tops.length).toBeLessThanOrEqual(Math.min(9, Math.ceil(page.viewportSize()!.height / rowEstimate) + 2));
       expect(tops.filter((top) => top >= listBottom).length).toBeLessThanOrEqual(3);
       release();
       await expect(l.list.locator('.tovra-refresh__rows--plain')).toHaveCount(0);

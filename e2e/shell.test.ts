@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { routePages } from '@app/route_table';
 import { expect, test } from '@playwright/test';
 
-import { routePages } from '../src/app/route_table';
 import { channels, FakeHost, route } from './fake_host';
 
 const routes = Object.keys(routePages);

@@ -1,6 +1,6 @@
+import { doubleTapMs } from '@kit/tap_guard';
 import { expect, test } from '@playwright/test';
 
-import { doubleTapMs } from '../src/kit/tap_guard/tap_guard';
 import { channels, FakeHost, route } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 

@@ -3,7 +3,8 @@
  * host's answer to the gateway, what shows once records or the form render, one tap and the host
  * call it sends.
  */
-import type { RouteName } from '../src/app/route_table';
+import type { RouteName } from '@app/route_table';
+
 import { channels } from './fake_host';
 import { attendanceAnswer, attendanceRecords } from './fixtures/attendance';
 import { serviceVisitNotes, serviceVisitPage } from './fixtures/service';

@@ -76,8 +76,10 @@ test('a month chosen in the picker shows at once and is asked for', async ({ pag
   await p.answer(0, subjectPage());
   await expect(monthButton(page)).toHaveText('2024年11月 ▼ ');
   await monthButton(page).click();
-  await page.locator('.adm-picker-view-column-item', { hasText: /^8月$/ }).click();
-  await page.getByText('确定', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: '选择月份' });
+  await settledOverlay(picker);
+  await pickWheelItem(picker.locator('.adm-picker-view-column').nth(1), '8月');
+  await picker.getByText('确定', { exact: true }).click();
   await expect(monthButton(page)).toHaveText('2024年8月 ▼ ');
   const call = await p.host.waitForCall(channels.http, 'hopReq', 1);
   expect((call.arguments as HopReq).params).toEqual({ pageNo: 1, pageSize: 10, status: 1, month: 202408 });

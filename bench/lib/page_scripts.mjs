@@ -349,7 +349,7 @@ export function installProbe(config) {
     const controls = selector
       ? [...document.querySelectorAll(selector)]
       : [...document.querySelectorAll('button, [role="button"], [role="tab"]')].filter(
-          (e) => (e.getAttribute('aria-label') ?? e.textContent.trim()) === name,
+          (e) => e.getAttribute('aria-label') === name || e.textContent.trim() === name,
         );
     const box = controls[0]?.getBoundingClientRect();
     return box && box.width > 0 ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;

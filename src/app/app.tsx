@@ -1,9 +1,9 @@
 import './app.css';
 
+import { ContainerView, type PageContainer, type PageRoute, type RouteSettings } from '@kit/container';
+import { EnvironmentInfo } from '@kit/environment_info';
 import type { ReactNode } from 'react';
 
-import { ContainerView, type PageContainer, type PageRoute, type RouteSettings } from '../kit/container';
-import { EnvironmentInfo } from '../kit/environment_info';
 import { routeLoaders } from './routes';
 
 export const appTitle = 'Tovra销售版';

@@ -1,10 +1,12 @@
 // Built on its own and written into index.html, where it runs before any bundle has loaded: the
 // first page's request and its page trace leave at once, as a hand-written page's would, while
-// the bundles are still on their way. The module's bridge takes over the wire and the replies.
-import { _fetchIntactChannelName, TovraCustomChannelType } from '../kit/channel/custom_channel';
-import { type CallText, sendEarlyCalls } from '../kit/channel/early_wire';
-import type { JsonValue } from '../kit/channel/transport';
-import { hopReqArguments, traceArguments } from '../kit/plugin/call_arguments';
+// the bundles are still on their way. The module's bridge takes over the wire and the replies;
+// first_request.ts tells the whole path, from here to the page that adopts the answer.
+import { _fetchIntactChannelName, TovraCustomChannelType } from '@kit/channel/custom_channel';
+import { type CallText, sendEarlyCalls } from '@kit/channel/early_wire';
+import type { JsonValue } from '@kit/channel/transport';
+import { hopReqArguments, traceArguments } from '@kit/plugin/call_arguments';
+
 import { firstRequestAt } from './first_request';
 
 try {

@@ -1,11 +1,9 @@
-import '../kit/polyfill/install';
+import '@kit/polyfill/install';
 // Right after the polyfills: the first request leaves before the framework is evaluated.
 import './boot';
 import 'antd-mobile/es/global';
 
-import { createRoot } from 'react-dom/client';
-
-import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
+import { MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
 import {
   channelHost,
   containerChannelName,
@@ -13,10 +11,12 @@ import {
   parseAddress,
   setCurrentContainer,
   startAheadOfRender,
-} from '../kit/container';
-import { watchTaps } from '../kit/controls/tap_wait';
-import { TovraExceptionReport } from '../kit/exception_report';
-import { TovraModuleChannel } from '../kit/plugin';
+} from '@kit/container';
+import { watchTaps } from '@kit/controls/tap_wait';
+import { TovraExceptionReport } from '@kit/exception_report';
+import { TovraModuleChannel } from '@kit/plugin';
+import { createRoot } from 'react-dom/client';
+
 import { appTitle, CRMApp, CRMAppState } from './app';
 
 async function main(): Promise<void> {

@@ -1,12 +1,13 @@
+import { Network } from '@kit/common/network';
+import { TovraModuleTrace } from '@kit/plugin';
+import { PageStore } from '@kit/store';
+import type { PageDefinition } from '@kit/store/types';
+import { TovraToast } from '@kit/toast';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Network } from '../kit/common/network';
-import { TovraModuleTrace } from '../kit/plugin/trace';
-import { PageStore } from '../kit/store';
-import type { PageDefinition } from '../kit/store/types';
-import { TovraToast } from '../kit/toast';
 import { FakeHost } from '../test/fake_host';
+import type { ListPageFixture } from './page/list_page_fixture';
 import { routeLoaders, sendRouteFirstRequest } from './routes';
 
 const http = 'com.tovra.plugin/http';
@@ -43,13 +44,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const cases: [string, Record<string, unknown> | undefined][] = [
-  ['attendanceManager', undefined],
-  ['subjectManager', undefined],
-  ['visitRecord', { anything: 1 }],
-  ['serviceVisitRecord', undefined],
-  ['serviceVisitRecord', { shopId: 'S7' }],
-];
+// Every opening each list page's fixture names.
+const fixtures = import.meta.glob<ListPageFixture>('./page/*/list_page.fixture.ts', { eager: true, import: 'fixture' });
+const cases = Object.values(fixtures).flatMap((fixture) =>
+  fixture.openings.map((args): [string, Record<string, unknown> | undefined] => [fixture.route, args]),
+);
 
 describe('the first request sent ahead of the page', () => {
   it.each(cases)('%s %j: the same calls as the page sends, and the page adopts the answer', async (name, args) => {

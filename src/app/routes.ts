@@ -1,8 +1,9 @@
-import { type FirstRequest, sendFirstRequest } from '../kit/common/network/first_request';
-import { showWaitFor } from '../kit/controls/tap_wait';
-import { EnvironmentInfo } from '../kit/environment_info/environment_info';
-import { firstRequestOf } from '../kit/paging/query';
-import type { PageDefinition, RouteArguments } from '../kit/store/types';
+import { type FirstRequest, sendFirstRequest } from '@kit/common/network/first_request';
+import { showWaitFor } from '@kit/controls/tap_wait';
+import { EnvironmentInfo } from '@kit/environment_info/environment_info';
+import { firstRequestOf } from '@kit/paging/query';
+import type { PageDefinition, RouteArguments } from '@kit/store/types';
+
 import { firstRequestAt, routeQueries } from './first_request';
 import { routePages } from './route_table';
 

@@ -1,4 +1,4 @@
-import { TovraModuleTraceType, type TraceEvent } from '../kit/plugin';
+import { TovraModuleTraceType, type TraceEvent } from '@kit/plugin';
 
 const { page, action } = TovraModuleTraceType;
 

@@ -1,8 +1,9 @@
-import type { MethodCall } from '../kit/channel';
-import { TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
-import { isMap } from '../kit/common/util/map_util';
-import { channelHost } from '../kit/container/host';
-import { TovraModuleHttp } from '../kit/plugin/http';
+import type { MethodCall } from '@kit/channel';
+import { TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
+import { TovraModuleHttp } from '@kit/common/network';
+import { isMap } from '@kit/common/util';
+import { channelHost } from '@kit/container/host';
+
 import { describeOutcome, type Outcome, preview, type WireLog } from './probe';
 
 type Status = 'pass' | 'fail' | 'skip';

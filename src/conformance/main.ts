@@ -1,7 +1,8 @@
 import './conformance.css';
 
-import { bridge, MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '../kit/channel';
-import { containerChannelName } from '../kit/container/host';
+import { bridge, MissingPluginException, TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
+import { containerChannelName } from '@kit/container/host';
+
 import {
   BackGate,
   type Check,

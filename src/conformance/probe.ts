@@ -1,6 +1,6 @@
-import { type Bridge, MissingPluginException, PlatformException } from '../kit/channel';
-import { tapBridge } from '../kit/channel/tap';
-import { isMap } from '../kit/common/util/map_util';
+import { type Bridge, MissingPluginException, PlatformException } from '@kit/channel';
+import { tapBridge } from '@kit/channel';
+import { isMap } from '@kit/common/util';
 
 type CallId = number | string;
 

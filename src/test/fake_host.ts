@@ -1,6 +1,5 @@
+import { Bridge, setBridge } from '@kit/channel';
 import { expect, vi } from 'vitest';
-
-import { Bridge, setBridge } from '../kit/channel';
 
 export interface RecordedCall {
   channel: string;

@@ -10,10 +10,10 @@ if (typeof window !== 'undefined') {
   // springs that a loaded machine slows down. The browser tests keep the real animations.
   const { reduceMotion } = await import('antd-mobile/es/utils/reduce-and-restore-motion');
   reduceMotion();
-  const { popupsReady } = await import('../kit/controls/popup_render');
+  const { popupsReady } = await import('@kit/controls/popup_render');
   await popupsReady();
 
-  const { resetTapGuardForTest } = await import('../kit/tap_guard');
+  const { resetTapGuardForTest } = await import('@kit/tap_guard');
   afterEach(() => {
     cleanup();
     // One test's taps are not the next test's double tap.

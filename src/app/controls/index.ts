@@ -1,5 +1,5 @@
 export { CRMButton } from './crm_button';
-export { CRMEmpty } from './crm_empty';
+export { CRMEmpty, type CRMEmptyProps } from './crm_empty';
 export { CRMRefresh } from './crm_refresh';
 export { CRMSearchBar } from './crm_search_bar';
 export { CRMTag } from './crm_tag';

@@ -1,98 +1,67 @@
+import { type RouteName, routePages } from '@app/route_table';
+import type { PagedListPageDefinition, PagedListState } from '@kit/paging';
+import { type ListQuery, wireForm } from '@kit/paging/query';
+import { type Action, type PageDefinition, PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import type { PagedListState } from '../../kit/paging';
-import { type Action, type PageDefinition, PageStore } from '../../kit/store';
-import { TovraToast } from '../../kit/toast';
 import { holdingHost } from '../../test/fake_host';
-import { loadAction as attendanceLoad, refreshAction as attendanceRefresh } from './attendance_manager/action';
-import AttendanceManagerPage from './attendance_manager/page';
-import { attendanceListApi } from './attendance_manager/params';
-import { record as attendanceRecord } from './attendance_manager/test_records';
-import { ServiceVisitRecordActionCreator } from './service_visit_record_page/action';
-import ServiceVisitRecordPage from './service_visit_record_page/page';
-import { serviceVisitHistoryApi } from './service_visit_record_page/params';
-import { onLoadAction as subjectLoad, onRefreshAction as subjectRefresh } from './subject_manager/action';
-import SubjectManagerPage from './subject_manager/page';
-import { subjectListApi } from './subject_manager/params';
-import { onLoadMoreAction as visitLoad, onRefreshAction as visitRefresh } from './visit_record/action';
-import VisitRecordPage from './visit_record/page';
-import { visitHistoryApi } from './visit_record/params';
+import type { ListPageFixture } from './list_page_fixture';
 
 type AnyListState = PagedListState<unknown>;
 
-/** What the paging cycle needs to know of one list page to be tried on it. */
-interface PagingDescription {
-  name: string;
-  definition: PageDefinition<AnyListState>;
-  args?: Record<string, unknown>;
-  api: string;
-  record(id: number): Record<string, unknown>;
-  /** A record with a field of the wrong kind. */
-  unreadable: Record<string, unknown>;
-  /** Where the page's answers hold their records. */
-  data(records: unknown[]): unknown;
-  load: Action;
-  refresh: Action;
-  id(item: unknown): unknown;
-  /** Without a pull every first page is a new query (start, host filter, retry): the old records leave. */
-  hasPull: boolean;
-}
+/** Each list page folder's own modules, keyed by the folder. */
+const byFolder = <M>(modules: Record<string, M>) =>
+  new Map(Object.entries(modules).map(([path, module]) => [path.split('/')[1], module]));
+const fixtures = byFolder(
+  import.meta.glob<ListPageFixture>('./*/list_page.fixture.ts', { eager: true, import: 'fixture' }),
+);
+const definitions = byFolder(
+  import.meta.glob<PageDefinition<AnyListState>>('./*/page.ts', { eager: true, import: 'default' }),
+);
+const queries = byFolder(import.meta.glob<ListQuery<unknown>>('./*/params.ts', { eager: true, import: 'listQuery' }));
+const pageActions = byFolder(
+  import.meta.glob<{ onLoad: Action; onRefresh: Action }>('./*/action.ts', { eager: true, import: 'actions' }),
+);
 
-const describePage = <S>(description: Omit<PagingDescription, 'definition'> & { definition: PageDefinition<S> }) =>
-  description as unknown as PagingDescription;
+const pages = [...fixtures].map(([folder, fixture]) => ({
+  ...fixture,
+  definition: definitions.get(folder)!,
+  api: queries.get(folder)!.api,
+  actions: pageActions.get(folder)!,
+  id: (item: unknown) => (item as Record<string, unknown>)[fixture.idKey],
+}));
 
-const pages: PagingDescription[] = [
-  describePage({
-    name: 'attendance',
-    definition: AttendanceManagerPage,
-    args: {},
-    api: attendanceListApi,
-    record: (id) => attendanceRecord(id),
-    unreadable: attendanceRecord(99, { planCnt: '两个' }),
-    data: (records) => records,
-    load: attendanceLoad,
-    refresh: attendanceRefresh,
-    id: (item) => (item as { id: unknown }).id,
-    hasPull: true,
-  }),
-  describePage({
-    name: 'projects',
-    definition: SubjectManagerPage,
-    api: subjectListApi,
-    record: (id) => ({ subjectId: id, subjectName: `项目${id}`, status: 1, statusStr: '进行中' }),
-    unreadable: { subjectId: 'x' },
-    data: (records) => records,
-    load: subjectLoad,
-    refresh: subjectRefresh,
-    id: (item) => (item as { subjectId: unknown }).subjectId,
-    hasPull: true,
-  }),
-  describePage({
-    name: 'BD visit notes',
-    definition: VisitRecordPage,
-    api: visitHistoryApi,
-    record: (id) => ({ id, shopName: `门店${id}`, shopId: `S${id}`, visitStatus: 2 }),
-    unreadable: { id: 98, shopId: 4 },
-    data: (records) => records,
-    load: visitLoad,
-    refresh: visitRefresh,
-    id: (item) => (item as { id: unknown }).id,
-    hasPull: true,
-  }),
-  describePage({
-    name: 'service visit notes',
-    definition: ServiceVisitRecordPage,
-    args: { shopId: 5 },
-    api: serviceVisitHistoryApi,
-    record: (id) => ({ id, shopName: `便利店${id}号`, photoCnt: 0 }),
-    unreadable: { id: 97, photoCnt: '三' },
-    data: (records) => ({ recordList: records }),
-    load: ServiceVisitRecordActionCreator.onLoadMore(),
-    refresh: ServiceVisitRecordActionCreator.onRefresh(),
-    id: (item) => (item as { id: unknown }).id,
-    hasPull: false,
-  }),
-];
+it('has the fixture of every list page, and each names its own route', () => {
+  const listFolders = [...definitions].filter(([, definition]) => 'list' in definition).map(([folder]) => folder);
+  expect(listFolders.length).toBeGreaterThan(0);
+  expect([...fixtures.keys()].sort()).toEqual(listFolders.sort());
+  for (const [folder, fixture] of fixtures) {
+    expect(routePages[fixture.route as RouteName]).toBe(folder);
+    expect((definitions.get(folder) as PagedListPageDefinition<unknown>).list.rowEstimate).toBe(fixture.rowEstimate);
+  }
+});
+
+// The stand-in gateway is plain JavaScript with no types of its own.
+// @ts-expect-error -- no declaration file: its one function is typed here.
+const gateway = (await import('../../../gateway/apis.mjs')) as {
+  answer(api: string, params: unknown, context: { origin: string }): unknown;
+};
+
+it.each([...fixtures.values()])('the stand-in gateway reads every field the $name page filters by', (fixture) => {
+  const page = pages.find((p) => p.route === fixture.route)!;
+  const query = queries.get(routePages[fixture.route as RouteName])!;
+  const read = new Set<PropertyKey>();
+  const wire = wireForm(query, query.initial(fixture.args)) as Record<string, unknown>;
+  const watched = new Proxy(wire, {
+    get(target, key, receiver) {
+      read.add(key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+  gateway.answer(page.api, watched, { origin: 'http://127.0.0.1' });
+  expect(fixture.gatewayFilters.filter((field) => !read.has(field))).toEqual([]);
+});
 
 let toast: MockInstance<typeof TovraToast.showToast>;
 const cleanups: (() => void)[] = [];
@@ -136,14 +105,14 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2]));
     expect(l.indicators().noMore).toBe(false);
 
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     const second = await l.request(1);
     expect(second.params).toEqual({ ...first.params, pageNo: 2 });
     second.answer(l.page([3], { pageNo: 2, totalPage: 2 }));
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2, 3]));
     expect(l.store.state.refreshController.status).toBe('end');
 
-    l.store.dispatch(p.refresh);
+    l.store.dispatch(p.actions.onRefresh);
     const again = await l.request(2);
     expect(again.params).toEqual(first.params);
     // No paging fields: page 1 of 1.
@@ -157,13 +126,13 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     (await l.request(0)).answer(l.page([1], { pageNo: 1, totalPage: 3 }));
     await vi.waitFor(() => expect(l.ids()).toEqual([1]));
     const before = l.store.state;
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     (await l.request(1)).fail('500', '系统繁忙');
     await vi.waitFor(() => expect(l.indicators().loadFailed).toBe(true));
     expect(l.store.state).toBe(before);
     expect(toast.mock.calls).toEqual([['系统繁忙']]);
 
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     const retry = await l.request(2);
     expect(retry.params.pageNo).toBe(2);
     retry.answer(l.page([2], { pageNo: 2, totalPage: 3 }));
@@ -175,7 +144,7 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     const l = open();
     (await l.request(0)).answer(l.page([1], { pageNo: 1, totalPage: 2 }));
     await vi.waitFor(() => expect(l.ids()).toEqual([1]));
-    l.store.dispatch(p.load);
+    l.store.dispatch(p.actions.onLoad);
     (await l.request(1)).answer({ code: 200, pageNo: 2, totalPage: 2, data: p.data([p.record(2), p.unreadable]) });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器数据异常'));
     expect(l.ids()).toEqual([1]);
@@ -186,7 +155,7 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     const l = open();
     (await l.request(0)).answer(l.page([1, 2]));
     await vi.waitFor(() => expect(l.ids()).toEqual([1, 2]));
-    l.store.dispatch(p.refresh);
+    l.store.dispatch(p.actions.onRefresh);
     (await l.request(1)).fail('502', '网关超时', { isNetworkError: true });
     await vi.waitFor(() => expect(l.indicators().refreshing).toBe(false));
     expect(toast.mock.calls).toEqual([['网络异常，请稍后重试(502)']]);
@@ -209,7 +178,7 @@ describe.each(pages)('the paging cycle on the $name page', (p) => {
     expect(l.store.state.items).toEqual([]);
     expect(toast.mock.calls).toEqual([['会话已过期']]);
 
-    l.store.dispatch(p.refresh);
+    l.store.dispatch(p.actions.onRefresh);
     const retry = await l.request(1);
     expect(retry.params).toEqual(first.params);
     retry.answer(l.page([5]));

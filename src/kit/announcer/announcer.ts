@@ -1,4 +1,4 @@
-import { keepLiveAttribute } from '../overlay';
+import { keepLiveAttribute } from '@kit/overlay';
 
 type Politeness = 'polite' | 'assertive';
 

@@ -1,4 +1,5 @@
-import { isMap } from '../common/util/map_util';
+import { isMap } from '@kit/common/util/map_util';
+
 import { MissingPluginException, PlatformException } from './errors';
 
 /** What crosses the bridge: JSON values only. */

@@ -1,13 +1,13 @@
+import { EnvironmentInfo } from '@kit/environment_info';
+import { TovraExceptionReport } from '@kit/exception_report/exception_report';
+import { overlays } from '@kit/overlay';
+import { TovraRouter } from '@kit/router';
+import type { PageDefinition } from '@kit/store';
+import { doubleTapMs } from '@kit/tap_guard';
+import { TovraToast } from '@kit/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
-import { EnvironmentInfo } from '../environment_info';
-import { TovraExceptionReport } from '../exception_report/exception_report';
-import { overlays } from '../overlay';
-import { TovraRouter } from '../router';
-import type { PageDefinition } from '../store';
-import { doubleTapMs } from '../tap_guard';
-import { TovraToast } from '../toast';
 import { parseAddress } from './address';
 import { PageContainer, type RouteFactory, setCurrentContainer } from './container';
 import { channelHost } from './host';

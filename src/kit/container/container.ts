@@ -1,9 +1,10 @@
-import { MissingPluginException } from '../channel';
-import { TovraExceptionReport } from '../exception_report/exception_report';
-import { overlays } from '../overlay';
-import type { PageDefinition } from '../store';
-import { guardTap } from '../tap_guard';
-import { TovraToast } from '../toast';
+import { MissingPluginException } from '@kit/channel';
+import { TovraExceptionReport } from '@kit/exception_report/exception_report';
+import { overlays } from '@kit/overlay';
+import type { PageDefinition } from '@kit/store';
+import { guardTap } from '@kit/tap_guard';
+import { TovraToast } from '@kit/toast';
+
 import { type ContainerHost, type PageResult } from './host';
 
 export interface RouteSettings {

@@ -1,11 +1,11 @@
 import './container.css';
 
+import { useExternalValue } from '@kit/common/hooks/external_value';
+import { firstAnswerArrived } from '@kit/common/network/first_answer';
+import { ErrorBoundary } from '@kit/exception_report';
+import { createPageStore, PageHost, type PageStore } from '@kit/store';
 import { useEffect, useState } from 'react';
 
-import { useExternalValue } from '../common/hooks/external_value';
-import { firstAnswerArrived } from '../common/network/first_answer';
-import { ErrorBoundary } from '../exception_report';
-import { createPageStore, PageHost, type PageStore } from '../store';
 import type { PageContainer, PageEntry } from './container';
 
 const startedAhead = new WeakMap<PageEntry, PageStore<unknown>>();

@@ -1,5 +1,5 @@
-import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
-import { isMap } from '../common/util/map_util';
+import { TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
+import { isMap } from '@kit/common/util/map_util';
 
 // The wire to the host alone, framework-free: the conformance page speaks it without the page stack.
 

@@ -1,8 +1,8 @@
+import { TovraModuleTrace, TovraModuleTraceType } from '@kit/plugin/trace';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
-import { TovraModuleTrace, TovraModuleTraceType } from '../plugin/trace';
 import { ErrorBoundary } from './error_view';
 import { errorTypeName, TovraExceptionReport } from './exception_report';
 

@@ -1,4 +1,4 @@
-import { TovraModuleChannel } from '../plugin/module_channel';
+import { TovraModuleChannel } from '@kit/channel';
 
 /**
  * The run-time class of a thrown value. The class name comes first, as a subclass that sets no

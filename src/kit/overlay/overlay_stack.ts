@@ -1,4 +1,4 @@
-import { doubleTapMs } from '../tap_guard';
+import { doubleTapMs } from '@kit/tap_guard';
 
 /**
  * Every overlay the module shows over a page (side drawer, picker sheet, dialog, the person

@@ -1,6 +1,6 @@
+import type { ComponentDefinition } from '@kit/store/types';
 import { describe, expect, it } from 'vitest';
 
-import type { ComponentDefinition } from '../store/types';
 import { recordListAdapter } from './adapter';
 
 interface Row {

@@ -1,4 +1,5 @@
-import type { ComponentDefinition, ListAdapter } from '../store/types';
+import type { ComponentDefinition, ListAdapter } from '@kit/store/types';
+
 import type { ListStateMixin } from './state';
 
 export interface RecordListAdapterOptions<T, K extends string> {

@@ -1,8 +1,8 @@
+import { jsonInt, jsonObject, RequestException, ResponseModel } from '@kit/common/network';
+import type { Action, EffectContext } from '@kit/store/types';
 import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 
-import { jsonInt, jsonObject, RequestException, ResponseModel } from '../common/network';
-import type { Action, EffectContext } from '../store/types';
 import {
   beginRefresh,
   clearForNewQuery,

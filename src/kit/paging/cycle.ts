@@ -1,10 +1,11 @@
-import { failureText, type ResponseModel } from '../common/network';
-import type { Action, Effect, EffectContext, EffectTable } from '../store/types';
-import { TovraToast } from '../toast';
+import { failureText, type ResponseModel } from '@kit/common/network';
+import type { Action, Effect, EffectContext, EffectTable } from '@kit/store/types';
+import { TovraToast } from '@kit/toast';
+
 import { hasMorePages, type PagedListState } from './state';
 
 /** The page's actions that the paging cycle dispatches and handles. */
-export interface PagedListActions<S> {
+export interface PagedListActions<S, Q = unknown> {
   updateState(state: S): Action;
   showToast(text: string): Action;
   /** The type of `showToast`'s actions. */
@@ -19,8 +20,11 @@ export interface PagedListActions<S> {
   readonly beginRefresh?: Action;
   /** The type of the action that asks the loaded pages again in place; its payload is the record to keep in place. */
   readonly reloadInPlace?: string;
-  /** The type of the action whose payload is the page's new query; it is set, then `beginRefresh` follows. */
-  readonly modifyParams?: string;
+  /** Tells the action whose payload is the page's new query; it is set, then `beginRefresh` follows. */
+  readonly modifyParams?: {
+    readonly type: string;
+    is(action: Action): action is Action & { readonly payload: Q };
+  };
 }
 
 /**
@@ -44,7 +48,7 @@ export interface PagedListSpec<S extends PagedListState<T, Q>, T, Q = S['params'
   applyAnswer?(next: S, answer: ResponseModel): void;
   /** The record's gateway id: the record kept in place when the loaded pages are asked again. */
   recordId?(record: T): unknown;
-  actions: PagedListActions<S>;
+  actions: PagedListActions<S, Q>;
 }
 
 /**
@@ -72,10 +76,12 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(paging: P
       clearForNewQuery(ctx, paging);
       beginRefresh(ctx, actions.refresh);
     };
-    if (actions.modifyParams !== undefined) {
-      table[actions.modifyParams] = (action, ctx) => {
+    const modify = actions.modifyParams;
+    if (modify !== undefined) {
+      table[modify.type] = (action, ctx) => {
+        if (!modify.is(action)) return;
         const next = ctx.state.clone();
-        next.params = action.payload as Q;
+        next.params = action.payload;
         ctx.dispatch(actions.updateState(next));
         ctx.dispatch(begin);
       };

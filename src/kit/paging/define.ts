@@ -1,7 +1,7 @@
-import { Network, type RequestParams } from '../common/network/network';
-import type { ResponseModel } from '../common/network/response_model';
-import { prefetchAfterFirstScreen } from '../controls/prefetch';
-import { TovraModuleTrace } from '../plugin/trace';
+import { Network, type RequestParams } from '@kit/common/network/network';
+import type { ResponseModel } from '@kit/common/network/response_model';
+import { prefetchAfterFirstScreen } from '@kit/controls/prefetch';
+import { TovraModuleTrace } from '@kit/plugin/trace';
 import type {
   Action,
   AnySlot,
@@ -12,53 +12,81 @@ import type {
   ReducerTable,
   RouteArguments,
   View,
-} from '../store/types';
-import { Lifecycle } from '../store/types';
+} from '@kit/store/types';
+import { Lifecycle } from '@kit/store/types';
+import { createElement } from 'react';
+
 import { recordListAdapter } from './adapter';
 import { pagedListEffects, type PagedListSpec } from './cycle';
-import { type ListQuery, wireForm } from './query';
+import { type PagedListLayout, PagedListScreenContext, type PagedListScreenSpec } from './list_screen';
+import { type ListQuery, pageNoOf, wireForm } from './query';
 import type { PagedListState } from './state';
 
-/** The actions of a list page; their types start with the route name. */
-export interface PagedListActions<S, Q> {
+type Paged<R extends string, N extends string> = `${R}/${N}`;
+
+/** An action that always carries its payload. */
+export interface PayloadAction<T extends string, P> extends Action<T, P> {
+  readonly payload: P;
+}
+
+/** The actions of a list page; their types are the route name, a slash and the action's name. */
+export interface PagedListActions<R extends string, S, Q> {
   readonly type: {
-    readonly updateState: string;
-    readonly onRefresh: string;
-    readonly onLoad: string;
-    readonly onBeginRefresh: string;
-    readonly onFinishRefresh: string;
-    readonly onShowToast: string;
-    readonly onModifyParams: string;
-    readonly onReloadInPlace: string;
+    readonly updateState: Paged<R, 'updateState'>;
+    readonly onRefresh: Paged<R, 'onRefresh'>;
+    readonly onLoad: Paged<R, 'onLoad'>;
+    readonly onBeginRefresh: Paged<R, 'onBeginRefresh'>;
+    readonly onFinishRefresh: Paged<R, 'onFinishRefresh'>;
+    readonly onShowToast: Paged<R, 'onShowToast'>;
+    readonly onModifyParams: Paged<R, 'onModifyParams'>;
+    readonly onReloadInPlace: Paged<R, 'onReloadInPlace'>;
   };
-  updateState(state: S): Action<string, S>;
-  onShowToast(text: string): Action<string, string>;
-  onModifyParams(params: Q): Action<string, Q>;
+  updateState(state: S): PayloadAction<Paged<R, 'updateState'>, S>;
+  onShowToast(text: string): PayloadAction<Paged<R, 'onShowToast'>, string>;
+  onModifyParams(params: Q): PayloadAction<Paged<R, 'onModifyParams'>, Q>;
   /**
    * A page opened from the list has closed: the loaded pages are asked again, the record with
    * this id (the one tapped, if any) staying where it is on screen.
    */
-  onReloadInPlace(recordId?: unknown): Action;
+  onReloadInPlace(recordId?: unknown): Action<Paged<R, 'onReloadInPlace'>>;
   /** Page 1 of the current query. */
-  readonly onRefresh: Action;
+  readonly onRefresh: Action<Paged<R, 'onRefresh'>>;
   /** The next page of the current query. */
-  readonly onLoad: Action;
+  readonly onLoad: Action<Paged<R, 'onLoad'>>;
   /** The query has changed: the old records leave and page 1 is asked for through the list. */
-  readonly onBeginRefresh: Action;
-  readonly onFinishRefresh: Action;
+  readonly onBeginRefresh: Action<Paged<R, 'onBeginRefresh'>>;
+  readonly onFinishRefresh: Action<Paged<R, 'onFinishRefresh'>>;
+  /** Tell the actions that carry a payload from any other, so that reading it needs no cast. */
+  readonly is: {
+    updateState(action: Action): action is PayloadAction<Paged<R, 'updateState'>, S>;
+    onModifyParams(action: Action): action is PayloadAction<Paged<R, 'onModifyParams'>, Q>;
+  };
 }
 
-export function pagedListActions<S, Q>(route: string): PagedListActions<S, Q> {
+/**
+ * The actions of the list page of `route`: `pagedListActions('shopNotes').of<ShopNotesState>()`.
+ * The state type is given apart from the route so that the route's literal type is inferred.
+ */
+export function pagedListActions<R extends string>(route: R) {
+  return {
+    of<S extends PagedListState<unknown, unknown>>(): PagedListActions<R, S, S['params']> {
+      return buildActions<R, S, S['params']>(route);
+    },
+  };
+}
+
+function buildActions<R extends string, S, Q>(route: R): PagedListActions<R, S, Q> {
+  const named = <N extends string>(name: N): Paged<R, N> => `${route}/${name}`;
   const type = {
-    updateState: `${route}/updateState`,
-    onRefresh: `${route}/onRefresh`,
-    onLoad: `${route}/onLoad`,
-    onBeginRefresh: `${route}/onBeginRefresh`,
-    onFinishRefresh: `${route}/onFinishRefresh`,
-    onShowToast: `${route}/onShowToast`,
-    onModifyParams: `${route}/onModifyParams`,
-    onReloadInPlace: `${route}/onReloadInPlace`,
-  } as const;
+    updateState: named('updateState'),
+    onRefresh: named('onRefresh'),
+    onLoad: named('onLoad'),
+    onBeginRefresh: named('onBeginRefresh'),
+    onFinishRefresh: named('onFinishRefresh'),
+    onShowToast: named('onShowToast'),
+    onModifyParams: named('onModifyParams'),
+    onReloadInPlace: named('onReloadInPlace'),
+  };
   return {
     type,
     updateState: (state) => ({ type: type.updateState, payload: state }),
@@ -69,13 +97,22 @@ export function pagedListActions<S, Q>(route: string): PagedListActions<S, Q> {
     onLoad: { type: type.onLoad },
     onBeginRefresh: { type: type.onBeginRefresh },
     onFinishRefresh: { type: type.onFinishRefresh },
+    is: {
+      updateState: (action): action is PayloadAction<Paged<R, 'updateState'>, S> => action.type === type.updateState,
+      onModifyParams: (action): action is PayloadAction<Paged<R, 'onModifyParams'>, Q> =>
+        action.type === type.onModifyParams,
+    },
   };
 }
 
 /** Everything a list page is; the paging itself comes from the engine. */
 export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, K extends string> {
   readonly query: ListQuery<Q>;
-  readonly actions: PagedListActions<S, Q>;
+  readonly actions: PagedListActions<string, S, Q>;
+  /** A row's height before it is measured, in CSS pixels. */
+  readonly rowEstimate: number;
+  /** The empty view's text; absent: the page's view gives its own empty view, or none. */
+  readonly emptyText?: string;
   /** The page's state on opening; absent: a new `State` with the query's initial params. */
   initState?(args: RouteArguments | undefined): S;
   readonly State?: new () => S;
@@ -105,14 +142,19 @@ export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, 
   readonly slots?: Readonly<Record<string, AnySlot<S>>>;
 }
 
+/** A built list page: a page, and what its list screen shows before and without rows. */
+export interface PagedListPageDefinition<S> extends PageDefinition<S> {
+  readonly list: PagedListLayout;
+}
+
 /** Builds a list page: its paging effects, its reducer, its adapter and its start. */
 export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K extends string>(
   declaration: PagedListPageDeclaration<S, T, Q, K>,
-): PageDefinition<S> {
+): PagedListPageDefinition<S> {
   const { query, actions } = declaration;
   const send = declaration.send ?? ((_: Q, wire: RequestParams) => defaultSend(query.api, wire));
   const paging: PagedListSpec<S, T, Q> = {
-    withPageNo: query.withPageNo,
+    withPageNo: pageNoOf(query),
     send: (params, ctx) => send(params, wireForm(query, params), ctx),
     readItems: declaration.readItems,
     ...(declaration.applyAnswer ? { applyAnswer: declaration.applyAnswer } : {}),
@@ -125,7 +167,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       load: actions.onLoad,
       finishRefresh: actions.onFinishRefresh,
       beginRefresh: actions.onBeginRefresh,
-      modifyParams: actions.type.onModifyParams,
+      modifyParams: { type: actions.type.onModifyParams, is: actions.is.onModifyParams },
       reloadInPlace: actions.type.onReloadInPlace,
     },
   };
@@ -144,11 +186,18 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       state.params = query.initial(args);
       return state;
     });
+  const list: PagedListLayout = { rowEstimate: declaration.rowEstimate, emptyText: declaration.emptyText };
+  const screen: PagedListScreenSpec = { ...list, refresh: actions.onRefresh, load: actions.onLoad };
+  const View = declaration.view;
   return {
     initState,
+    list,
     effect: { ...pagedListEffects(paging), [Lifecycle.initState]: start, ...declaration.effects?.(paging) },
-    reducer: { [actions.type.updateState]: (_, action) => action.payload as S, ...declaration.reducer },
-    view: declaration.view,
+    reducer: {
+      [actions.type.updateState]: (state, action) => (actions.is.updateState(action) ? action.payload : state),
+      ...declaration.reducer,
+    },
+    view: (props) => createElement(PagedListScreenContext.Provider, { value: screen }, createElement(View, props)),
     adapter: recordListAdapter<S, T, K>({
       itemType: declaration.item.type,
       component: declaration.item.component,

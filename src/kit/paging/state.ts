@@ -1,4 +1,5 @@
-import { TovraRefreshController } from '../controls/refresh/controller';
+import { TovraRefreshController } from '@kit/controls/refresh/controller';
+
 import { PagingCycle } from './cycle_state';
 
 /** Paging position and loaded records, shared by the list pages' states. */

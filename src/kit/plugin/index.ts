@@ -1,4 +1,4 @@
-export { TovraModuleHttp } from './http';
-export { TovraModuleChannel } from './module_channel';
+// The module channel stands with the bridge, under the error report; its users find it here too.
 export type { TraceEvent } from './trace';
 export { TovraModuleTrace, TovraModuleTraceType } from './trace';
+export { TovraModuleChannel } from '@kit/channel';

@@ -1,5 +1,6 @@
-import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
-import { TovraExceptionReport } from '../exception_report/exception_report';
+import { TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
+import { TovraExceptionReport } from '@kit/exception_report/exception_report';
+
 import { traceArguments } from './call_arguments';
 
 export enum TovraModuleTraceType {

@@ -1,7 +1,8 @@
-import { currentContainer, type PageResult } from '../container';
-import { EnvironmentInfo } from '../environment_info';
-import { TovraExceptionReport } from '../exception_report/exception_report';
-import { TovraModuleChannel } from '../plugin/module_channel';
+import { TovraModuleChannel } from '@kit/channel';
+import { currentContainer, type PageResult } from '@kit/container';
+import { EnvironmentInfo } from '@kit/environment_info';
+import { TovraExceptionReport } from '@kit/exception_report/exception_report';
+
 import { webLink } from './web_link';
 
 export type PageParams = Record<string, unknown>;

@@ -1,6 +1,6 @@
+import { useExternalValue } from '@kit/common/hooks';
 import { memo, type ReactNode, useLayoutEffect, useMemo } from 'react';
 
-import { useExternalValue } from '../common/hooks/external_value';
 import { PageStore } from './page_store';
 import type { AdapterRows, ComponentDefinition, Dispatch, PageDefinition, Slot, ViewService } from './types';
 

@@ -1,7 +1,8 @@
 import './toast.css';
 
-import { TovraAnnouncer } from '../announcer';
-import { loadPopup } from '../controls/popup_render';
+import { TovraAnnouncer } from '@kit/announcer';
+import { loadPopup } from '@kit/controls/popup_render';
+
 import { keepCodeWithText, toastPosition } from './toast_text';
 
 /**

@@ -1,7 +1,6 @@
+import { CRMBackButton } from '@app/controls/crm_back_button';
+import { TovraAppBar } from '@kit/controls/app_bar';
 import type { ReactNode, Ref } from 'react';
-
-import { TovraAppBar } from '../../../kit/controls/app_bar';
-import { CRMBackButton } from '../crm_back_button';
 
 export interface CRMAppBarProps {
   actions?: ReactNode[];
@@ -18,7 +17,6 @@ export function CRMAppBar({ actions, popToRoot = false, title, titleValue, headi
       heading={heading}
       titleValue={titleValue}
       actions={actions}
-      popToRoot={popToRoot}
       leading={<CRMBackButton popToRoot={popToRoot} />}
     />
   );

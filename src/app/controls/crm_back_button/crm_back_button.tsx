@@ -1,4 +1,5 @@
-import { TovraBackButton } from '../../../kit/controls/app_bar';
+import { TovraBackButton } from '@kit/controls/app_bar';
+import { TovraRouter } from '@kit/router';
 
 /** The app's back arrow, 18 white. */
 function BackArrow() {
@@ -16,6 +17,15 @@ function BackArrow() {
   );
 }
 
+/** Pops this page, or with `popToRoot` every page of the module; the kit's button only taps. */
 export function CRMBackButton({ popToRoot = false }: { popToRoot?: boolean }) {
-  return <TovraBackButton backIcon={<BackArrow />} popToRoot={popToRoot} />;
+  return (
+    <TovraBackButton
+      backIcon={<BackArrow />}
+      onBack={() => {
+        if (popToRoot) TovraRouter.popToRoot();
+        else return TovraRouter.pop();
+      }}
+    />
+  );
 }

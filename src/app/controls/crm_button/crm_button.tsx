@@ -1,5 +1,5 @@
-import { EdgeInsets } from '../../../kit/common/style';
-import { TovraButton, type TovraButtonProps } from '../../../kit/controls/button';
+import { EdgeInsets } from '@kit/common/style';
+import { TovraButton, type TovraButtonProps } from '@kit/controls/button';
 
 export type CRMButtonProps = TovraButtonProps;
 

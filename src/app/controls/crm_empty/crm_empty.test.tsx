@@ -1,7 +1,7 @@
+import { TovraAnnouncer } from '@kit/announcer';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { TovraAnnouncer } from '../../../kit/announcer';
 import { CRMEmpty } from './crm_empty';
 
 describe('CRMEmpty', () => {

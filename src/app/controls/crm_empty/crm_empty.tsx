@@ -1,9 +1,8 @@
 import './crm_empty.css';
 
+import { TovraAnnouncer } from '@kit/announcer';
+import { NoDataPicture, TovraEmpty } from '@kit/controls/empty';
 import { useEffect } from 'react';
-
-import { TovraAnnouncer } from '../../../kit/announcer';
-import { NoDataPicture, TovraEmpty } from '../../../kit/controls/empty';
 
 export interface CRMEmptyProps {
   message: string;

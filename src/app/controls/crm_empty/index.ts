@@ -1,1 +1,1 @@
-export { CRMEmpty } from './crm_empty';
+export { CRMEmpty, type CRMEmptyProps } from './crm_empty';

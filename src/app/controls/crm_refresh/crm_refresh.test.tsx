@@ -1,7 +1,7 @@
+import { TovraRefreshController } from '@kit/controls/refresh';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { TovraRefreshController } from '../../../kit/controls/refresh';
 import { CRMRefresh } from './crm_refresh';
 
 const rows = (count: number) => ({

@@ -1,18 +1,17 @@
 import './crm_refresh.css';
 
-import DotLoading from 'antd-mobile/es/components/dot-loading';
-import type { ReactNode } from 'react';
-
-import { retryCannotMend } from '../../../kit/common/network';
-import { TovraEmpty } from '../../../kit/controls/empty';
+import { retryCannotMend } from '@kit/common/network';
+import { TovraEmpty } from '@kit/controls/empty';
 import {
   type RefreshFooterStatus,
   type RefreshRows,
   TovraRefresh,
   type TovraRefreshController,
-} from '../../../kit/controls/refresh';
-import { guardTap } from '../../../kit/tap_guard';
-import { keepCodeWithText } from '../../../kit/toast';
+} from '@kit/controls/refresh';
+import { guardTap } from '@kit/tap_guard';
+import { keepCodeWithText } from '@kit/toast';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
+import type { ReactNode } from 'react';
 
 export interface CRMRefreshProps {
   controller: TovraRefreshController;

@@ -1,5 +1,5 @@
-import { type FocusNode, MagnifierIcon, TovraSearchBar } from '../../../kit/controls/search_bar';
-import { primaryColor } from '../../theme';
+import { primaryColor } from '@app/theme';
+import { type FocusNode, MagnifierIcon, TovraSearchBar } from '@kit/controls/search_bar';
 
 export interface CRMSearchBarProps {
   text?: string | null;

@@ -1,2 +1,2 @@
-export { FocusNode } from '../../../kit/controls/search_bar';
 export { CRMSearchBar } from './crm_search_bar';
+export { FocusNode } from '@kit/controls/search_bar';

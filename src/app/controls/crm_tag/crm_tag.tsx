@@ -1,6 +1,6 @@
-import { EdgeInsets, type Insets } from '../../../kit/common/style';
-import { TovraTag, TovraTagStyle } from '../../../kit/controls/tag';
-import { primaryColor } from '../../theme';
+import { primaryColor } from '@app/theme';
+import { EdgeInsets, type Insets } from '@kit/common/style';
+import { TovraTag, TovraTagStyle } from '@kit/controls/tag';
 
 export interface CRMTagProps {
   text: string;

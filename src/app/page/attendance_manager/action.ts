@@ -1,23 +1,20 @@
-import { pagedListActions } from '../../../kit/paging';
-import type { Action } from '../../../kit/store';
-import type { AttendanceManagerParams } from './params';
+import { pagedListActions } from '@kit/paging';
+import type { Action } from '@kit/store';
+
 import type { AttendanceManagerState } from './state';
 
-const paging = pagedListActions<AttendanceManagerState, AttendanceManagerParams>('attendanceManager');
+export const actions = pagedListActions('attendanceManager').of<AttendanceManagerState>();
 
 export const AttendanceManagerAction = {
-  ...paging.type,
+  ...actions.type,
   onClickSearchHistory: 'attendanceManager/onClickSearchHistory',
   /** From the drawer once a verdict is chosen: its panel closes. */
   onCloseDrawer: 'attendanceManager/onCloseDrawer',
 } as const;
 
 export const AttendanceManagerActionCreator = {
-  ...paging,
+  ...actions,
   onClickSearchHistory: (): Action => ({ type: AttendanceManagerAction.onClickSearchHistory }),
 };
 
-export const refreshAction = paging.onRefresh;
-export const loadAction = paging.onLoad;
-export const beginRefreshAction = paging.onBeginRefresh;
 export const closeDrawerAction: Action = { type: AttendanceManagerAction.onCloseDrawer };

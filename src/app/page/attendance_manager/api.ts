@@ -1,4 +1,5 @@
-import { Network, type RequestParams, type ResponseModel } from '../../../kit/common/network';
+import { Network, type RequestParams, type ResponseModel } from '@kit/common/network';
+
 import { attendanceListApi } from './params';
 
 export const API = {

@@ -1,8 +1,8 @@
+import { TovraRouter } from '@kit/router';
+import { PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { waitFor } from '@testing-library/react';
 
-import { TovraRouter } from '../../../kit/router';
-import { PageStore } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { holdingHost } from '../../../test/fake_host';
 import { AttendanceManagerActionCreator } from './action';
 import { DrawerActionCreator } from './drawer_component/action';
@@ -12,6 +12,7 @@ import AttendanceManagerPage from './page';
 import { attendanceListApi } from './params';
 import type { AttendanceManagerState } from './state';
 import { envelope, record } from './test_records';
+import { withDayTab } from './view';
 
 const NOW = new Date(2024, 5, 17, 9, 30);
 
@@ -25,6 +26,10 @@ function openPage() {
 }
 
 let page: ReturnType<typeof openPage>;
+
+// What a tap on a day tab dispatches.
+const selectDayTab = (index: number) =>
+  page.store.dispatch(AttendanceManagerActionCreator.onModifyParams(withDayTab(page.store.state.params, index)));
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -52,7 +57,7 @@ describe('opening the page', () => {
       attendanceDay: '2024-06-17',
     });
     expect(page.traces()).toEqual([{ eventName: '考勤管理', eventId: '901.1.27.0.0', eventType: 0 }]);
-    expect(page.store.state.tabController?.index).toBe(0);
+    expect(page.store.state.params.dayTab).toBe(0);
     expect(page.store.state.dataDone).toBe(false);
 
     page.requests[0].answer(envelope([record(1), record(2)]));
@@ -86,7 +91,7 @@ describe('day tabs', () => {
     await page.requested(1);
     page.requests[0].answer(envelope([record(1)], 1, 3));
     await waitFor(() => expect(page.store.state.dataDone).toBe(true));
-    page.store.state.tabController?.animateTo(tab);
+    selectDayTab(tab);
     await page.requested(2);
     expect(page.requests[1].params).toMatchObject({ pageNo: 1, attendanceDay: day });
     expect(page.store.state.params.attendanceDay.getTime()).toBe(NOW.getTime() - (tab === 1 ? 24 : 48) * 3600 * 1000);
@@ -95,7 +100,7 @@ describe('day tabs', () => {
   it('a change while the first load is under way still asks for the new day, and the old answer is dropped', async () => {
     page = openPage();
     await page.requested(1);
-    page.store.state.tabController?.animateTo(1);
+    selectDayTab(1);
     await page.requested(2);
     expect(page.requests[1].params.attendanceDay).toBe('2024-06-16');
     page.requests[1].answer(envelope([record(20)]));

@@ -1,8 +1,9 @@
-import { MapUtil } from '../../../kit/common/util';
-import { loadDatePickerSheet } from '../../../kit/controls/date_picker';
-import { definePagedListPage, recordList, startTabs } from '../../../kit/paging';
-import { TovraRouter } from '../../../kit/router';
-import type { EffectContext } from '../../../kit/store';
+import { MapUtil } from '@kit/common/util';
+import { loadDatePickerSheet } from '@kit/controls/date_picker';
+import { definePagedListPage, recordList } from '@kit/paging';
+import { TovraRouter } from '@kit/router';
+import type { EffectContext } from '@kit/store';
+
 import { AttendanceManagerAction, AttendanceManagerActionCreator } from './action';
 import { API } from './api';
 import { followFirstPage } from './day_glance/day_counts';
@@ -10,33 +11,11 @@ import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
 import { AttendanceManagerItemComponent } from './list_item_component/component';
 import { AttendanceManagerItemState } from './list_item_component/state';
-import { type AttendanceManagerParams, daysBefore, listQuery } from './params';
+import { listQuery } from './params';
 import { attendanceManagerItemType, type AttendanceManagerState, initState } from './state';
 import { buildView, loadDrawerPopup } from './view';
 
 type Context = EffectContext<AttendanceManagerState>;
-
-function _onStart(ctx: Context): void {
-  startTabs(ctx, 0, AttendanceManagerActionCreator.updateState, (index) => {
-    const changed = ctx.state.clone();
-    const params = changed.params.clone();
-    params.attendanceDay = dayOfTab(index, params);
-    changed.params = params;
-    ctx.dispatch(AttendanceManagerActionCreator.updateState(changed));
-    ctx.dispatch(AttendanceManagerActionCreator.onModifyParams(params));
-  });
-}
-
-function dayOfTab(index: number, params: AttendanceManagerParams): Date {
-  switch (index) {
-    case 0:
-      return new Date();
-    case 1:
-      return daysBefore(1);
-    default:
-      return params.customAttendanceDay;
-  }
-}
 
 async function _onClickSearchHistory(_action: unknown, ctx: Context): Promise<void> {
   // A second tap while the search opens gets null from the container: nothing to apply.
@@ -69,7 +48,8 @@ const AttendanceManagerPage = definePagedListPage({
   readItems: recordList(AttendanceManagerItemState.fromJson),
   item: { type: attendanceManagerItemType, component: AttendanceManagerItemComponent, id: (record) => record.id },
   view: buildView,
-  onStart: _onStart,
+  rowEstimate: 250,
+  emptyText: '暂无相关考勤',
   prefetch: [
     loadDrawerPopup,
     () => import('./list_item_component/summary_dialog').then((module) => module.loadCenterPopup()),

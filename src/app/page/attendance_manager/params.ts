@@ -1,6 +1,6 @@
-import { formatDate } from '../../../kit/common/util/date_format';
-import type { ListQuery } from '../../../kit/paging/query';
-import { TraceEvents } from '../../trace_events';
+import { TraceEvents } from '@app/trace_events';
+import { formatDate } from '@kit/common/util/date_format';
+import type { ListQuery } from '@kit/paging/query';
 
 /** The gateway api of the list; light, so that the first request can be sent without the page. */
 export const attendanceListApi = '1.0.0/tovra.crm.attendance.queryDayStatisticList.app';
@@ -26,6 +26,8 @@ export class AttendanceManagerParams {
   attendanceDay: Date;
   /** The day of the third tab ("其他时间"). */
   customAttendanceDay: Date;
+  /** The day tab the query was chosen on: 0 "今日", 1 "昨日", 2 "其他时间"; not sent. */
+  dayTab = 0;
 
   constructor(now: Date = new Date()) {
     this.attendanceDay = now;
@@ -48,20 +50,13 @@ export class AttendanceManagerParams {
     copy.pageNo = this.pageNo;
     copy.attendanceStatus = this.attendanceStatus;
     copy.customAttendanceDay = this.customAttendanceDay;
+    copy.dayTab = this.dayTab;
     return copy;
   }
-}
-
-/** A copy of `params` asking for page `pageNo`; `params` itself is left as it is. */
-export function withPageNo(params: AttendanceManagerParams, pageNo: number): AttendanceManagerParams {
-  const copy = params.clone();
-  copy.pageNo = pageNo;
-  return copy;
 }
 
 export const listQuery: ListQuery<AttendanceManagerParams> = {
   api: attendanceListApi,
   initial: () => new AttendanceManagerParams(),
-  withPageNo,
   pageTrace: TraceEvents.attendancePage,
 };

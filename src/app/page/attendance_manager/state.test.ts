@@ -14,9 +14,8 @@ describe('AttendanceManagerState', () => {
       pageNo: 1,
       totalPage: 1,
       totalCount: 0,
-      tabController: undefined,
     });
-    expect(state.tabTitles).toEqual(['今日', '昨日', '其他时间']);
+    expect(state.params.dayTab).toBe(0);
     expect(state.showEmptyWidget).toBe(true);
     expect(state.params.toJson()).toEqual({
       username: null,
@@ -43,7 +42,7 @@ describe('AttendanceManagerState', () => {
     const copy = state.clone();
     expect(copy).toBeInstanceOf(AttendanceManagerState);
     expect(copy).not.toBe(state);
-    for (const key of ['refreshController', 'cycle', 'drawerController', 'params', 'items', 'tabTitles'] as const) {
+    for (const key of ['refreshController', 'cycle', 'drawerController', 'params', 'items'] as const) {
       expect(copy[key]).toBe(state[key]);
     }
   });

@@ -1,6 +1,6 @@
-import type { TabController } from '../../../kit/controls/tab_bar';
-import { PagedListStateBase } from '../../../kit/paging';
-import type { RouteArguments } from '../../../kit/store';
+import { PagedListStateBase } from '@kit/paging';
+import type { RouteArguments } from '@kit/store';
+
 import { type DayCountsState, type DayFigure, FigureRequests } from './day_glance/day_counts';
 import { DrawerController } from './drawer_component/drawer_controller';
 import type { AttendanceManagerItemState } from './list_item_component/state';
@@ -15,10 +15,7 @@ export class AttendanceManagerState
   extends PagedListStateBase<AttendanceManagerItemState, AttendanceManagerParams>
   implements DayCountsState
 {
-  /** Created by the start-up effect. */
-  tabController: TabController | undefined = undefined;
   drawerController = new DrawerController();
-  tabTitles: readonly string[] = ['今日', '昨日', '其他时间'];
   params = new AttendanceManagerParams();
   /** "共N人"; the base's totalCount is not used: it is the list's, which a verdict filter narrows. */
   dayTotal: DayFigure | null = null;

@@ -1,16 +1,16 @@
+import { pickDate } from '@kit/controls/date_picker';
+import { PageHost, PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { pickDate } from '../../../kit/controls/date_picker';
-import { PageHost, PageStore } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { holdingHost } from '../../../test/fake_host';
 import { AttendanceManagerActionCreator } from './action';
 import AttendanceManagerPage from './page';
 import type { AttendanceManagerState } from './state';
 import { envelope, record } from './test_records';
 
-vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn(), loadDatePickerSheet: vi.fn() }));
+vi.mock('@kit/controls/date_picker', () => ({ pickDate: vi.fn(), loadDatePickerSheet: vi.fn() }));
 
 const NOW = new Date(2024, 5, 17, 9, 30);
 

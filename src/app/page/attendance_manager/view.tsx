@@ -1,22 +1,21 @@
 import './view.css';
 
+import { CRMSearchBar } from '@app/controls';
+import { CRMAppBar, CRMAppBarTextButton } from '@app/controls/crm_appbar';
+import { PagedListScreen } from '@app/controls/paged_list_screen';
+import { useExternalValue } from '@kit/common/hooks';
+import { pickDate } from '@kit/controls/date_picker';
+import { TovraTabBar } from '@kit/controls/tab_bar';
+import { showWaitFor } from '@kit/controls/tap_wait';
+import type { ViewProps } from '@kit/store';
+import { guardTap } from '@kit/tap_guard';
 import { type ComponentType, type ReactNode, useCallback, useState } from 'react';
 
-import { useExternalValue } from '../../../kit/common/hooks/external_value';
-import { pickDate } from '../../../kit/controls/date_picker';
-import { type TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
-import { showWaitFor } from '../../../kit/controls/tap_wait';
-import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
-import { noRows, type ViewProps } from '../../../kit/store';
-import { guardTap } from '../../../kit/tap_guard';
-import { CRMEmpty, CRMRefresh, CRMSearchBar } from '../../controls';
-import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
-import { primaryColor } from '../../theme';
-import { AttendanceManagerActionCreator, loadAction, refreshAction } from './action';
+import { AttendanceManagerActionCreator } from './action';
 import { glanceTotals } from './day_glance/day_counts';
 import { DayGlance } from './day_glance/day_glance';
 import type { DrawerController } from './drawer_component/drawer_controller';
-import { daysBefore } from './params';
+import { type AttendanceManagerParams, daysBefore } from './params';
 import type { AttendanceManagerState } from './state';
 
 type DrawerPopupComponent = ComponentType<{ open: boolean; onClose: () => void; children: ReactNode }>;
@@ -36,8 +35,23 @@ export function buildView(props: ViewProps<AttendanceManagerState>) {
   return <AttendanceManagerView {...props} />;
 }
 
-function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<AttendanceManagerState>) {
-  const tabIndex = useTabIndex(state.tabController);
+const dayTabs = ['今日', '昨日', '其他时间'];
+
+/** The query of day tab `index`: today and yesterday as of now, the third tab its own day. */
+export function withDayTab(
+  params: AttendanceManagerParams,
+  index: number,
+  now: Date = new Date(),
+): AttendanceManagerParams {
+  const copy = params.clone();
+  copy.dayTab = index;
+  copy.attendanceDay = index === 0 ? now : index === 1 ? daysBefore(1, now) : params.customAttendanceDay;
+  return copy;
+}
+
+function AttendanceManagerView(props: ViewProps<AttendanceManagerState>) {
+  const { state, dispatch, viewService } = props;
+  const tabIndex = state.params.dayTab;
   const drawerOpen = useDrawerOpen(state.drawerController);
   const [DrawerPopup, setDrawerPopup] = useState<DrawerPopupComponent | null>(null);
   const drawerController = state.drawerController;
@@ -96,9 +110,13 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
         ]}
         heading="考勤管理"
       />
-      <main className="attendance-page">
-        <TovraTabBar controller={state.tabController} titles={state.tabTitles} />
-        <div className="attendance-page__date-row">
+      <main className="paged-list-page attendance-page">
+        <TovraTabBar
+          index={tabIndex}
+          onSelect={(index) => dispatch(AttendanceManagerActionCreator.onModifyParams(withDayTab(state.params, index)))}
+          titles={dayTabs}
+        />
+        <div className="paged-list-header-line attendance-page__date-row">
           <span className="attendance-page__date">{state.dateStr}</span>
           {tabIndex === 2 && (
             <button type="button" className="attendance-page__pick-date tovra-hit" onClick={() => void chooseDate()}>
@@ -115,23 +133,7 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
             drawerController.focusOpener();
           }}
         />
-        <div className="attendance-page__list">
-          {state.dataDone ? (
-            <CRMRefresh
-              controller={state.refreshController}
-              rows={viewService.adapter ?? noRows}
-              emptyView={state.showEmptyWidget ? <CRMEmpty message="暂无相关考勤" /> : undefined}
-              failure={state.listFailure}
-              onRefresh={() => dispatch(refreshAction)}
-              onLoad={() => dispatch(loadAction)}
-              estimateRowHeight={250}
-            />
-          ) : (
-            <div className="tovra-wave-loading-area">
-              <TovraWaveLoading size={30} color={primaryColor} />
-            </div>
-          )}
-        </div>
+        <PagedListScreen {...props} />
       </main>
       {DrawerPopup && (
         <DrawerPopup open={drawerOpen} onClose={() => drawerController.close()}>
@@ -140,14 +142,6 @@ function AttendanceManagerView({ state, dispatch, viewService }: ViewProps<Atten
       )}
     </>
   );
-}
-
-function useTabIndex(controller: TabController | undefined): number {
-  const subscribe = useCallback(
-    (listener: () => void) => controller?.addListener(listener) ?? (() => {}),
-    [controller],
-  );
-  return useExternalValue(subscribe, () => controller?.index ?? 0);
 }
 
 function useDrawerOpen(controller: DrawerController): boolean {

@@ -1,5 +1,6 @@
-import { TovraRouter } from '../../../kit/router';
-import { type Action, type EffectContext, type EffectTable, Lifecycle } from '../../../kit/store';
+import { TovraRouter } from '@kit/router';
+import { type Action, type EffectContext, type EffectTable, Lifecycle } from '@kit/store';
+
 import { SearchHistoryAction } from './action';
 import type { SearchHistoryState } from './state';
 

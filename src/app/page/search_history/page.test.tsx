@@ -1,9 +1,9 @@
+import { type PageContainer, setCurrentContainer } from '@kit/container';
+import { TovraRouter } from '@kit/router';
+import { PageHost, PageStore } from '@kit/store';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { type PageContainer, setCurrentContainer } from '../../../kit/container';
-import { TovraRouter } from '../../../kit/router';
-import { PageHost, PageStore } from '../../../kit/store';
 import { FOCUS_DELAY_MS } from './effect';
 import SearchHistoryPage from './page';
 

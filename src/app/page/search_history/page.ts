@@ -1,4 +1,5 @@
-import type { PageDefinition } from '../../../kit/store';
+import type { PageDefinition } from '@kit/store';
+
 import { buildEffect } from './effect';
 import { initState, type SearchHistoryState } from './state';
 import { buildView } from './view';

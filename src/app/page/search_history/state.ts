@@ -1,6 +1,6 @@
-import { MapUtil } from '../../../kit/common/util';
-import type { RouteArguments } from '../../../kit/store';
-import { FocusNode } from '../../controls/crm_search_bar';
+import { FocusNode } from '@app/controls/crm_search_bar';
+import { MapUtil } from '@kit/common/util';
+import type { RouteArguments } from '@kit/store';
 
 export class SearchHistoryState {
   constructor(

@@ -1,13 +1,13 @@
 import './view.css';
 
+import { CRMAppBar, CRMAppBarTextButton } from '@app/controls/crm_appbar';
+import { CRMSearchBar } from '@app/controls/crm_search_bar';
+import { currentContainer } from '@kit/container';
+import { useOverlay } from '@kit/overlay';
+import { TovraRouter } from '@kit/router';
+import type { ViewProps } from '@kit/store';
 import { useLayoutEffect, useState } from 'react';
 
-import { currentContainer } from '../../../kit/container';
-import { useOverlay } from '../../../kit/overlay';
-import { TovraRouter } from '../../../kit/router';
-import type { ViewProps } from '../../../kit/store';
-import { CRMAppBar, CRMAppBarTextButton } from '../../controls/crm_appbar';
-import { CRMSearchBar } from '../../controls/crm_search_bar';
 import { SearchHistoryActionCreator } from './action';
 import type { SearchHistoryState } from './state';
 

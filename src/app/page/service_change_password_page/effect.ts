@@ -1,4 +1,5 @@
-import type { Action, EffectContext, EffectTable } from '../../../kit/store';
+import type { Action, EffectContext, EffectTable } from '@kit/store';
+
 import { ServiceChangePasswordAction } from './action';
 import type { ServiceChangePasswordState } from './state';
 

@@ -1,7 +1,7 @@
+import { PageHost, PageStore } from '@kit/store';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { PageHost, PageStore } from '../../../kit/store';
 import { FakeHost } from '../../../test/fake_host';
 import { changeEditButtonStateAction } from './action';
 import ServiceChangePasswordPage from './page';

@@ -1,4 +1,5 @@
-import type { PageDefinition } from '../../../kit/store';
+import type { PageDefinition } from '@kit/store';
+
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type ServiceChangePasswordState } from './state';

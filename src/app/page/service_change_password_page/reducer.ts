@@ -1,4 +1,5 @@
-import type { Action, ReducerTable } from '../../../kit/store';
+import type { Action, ReducerTable } from '@kit/store';
+
 import { ServiceChangePasswordAction } from './action';
 import type { ServiceChangePasswordState } from './state';
 

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../../kit/store';
+import type { RouteArguments } from '@kit/store';
 
 /** A field's text holder. The form's fields are deliberately not bound to it: nothing typed reaches the state. */
 export class TextEditingController {

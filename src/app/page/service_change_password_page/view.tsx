@@ -1,9 +1,9 @@
 import './view.css';
 
+import { CRMAppBar } from '@app/controls/crm_appbar';
+import { unfocus, type ViewProps } from '@kit/store';
 import type { MouseEvent } from 'react';
 
-import { unfocus, type ViewProps } from '../../../kit/store';
-import { CRMAppBar } from '../../controls/crm_appbar';
 import { confirmEditAction } from './action';
 import { ChangePasswordInputItemWidget } from './change_password_input_item';
 import type { ServiceChangePasswordState } from './state';

@@ -1,25 +1,22 @@
-import { pagedListActions } from '../../../kit/paging';
-import type { Action } from '../../../kit/store';
-import type { ServiceVisitRecordParams } from './params';
+import { pagedListActions } from '@kit/paging';
+import type { Action } from '@kit/store';
+
 import type { ServiceVisitRecordState } from './state';
 
-const paging = pagedListActions<ServiceVisitRecordState, ServiceVisitRecordParams>('serviceVisitRecord');
+export const actions = pagedListActions('serviceVisitRecord').of<ServiceVisitRecordState>();
 
 export const ServiceVisitRecordAction = {
-  ...paging.type,
-  onLoadMore: paging.type.onLoad,
+  ...actions.type,
+  onLoadMore: actions.type.onLoad,
   onNewVisit: 'serviceVisitRecord/onNewVisit',
   onNotifyShowFilter: 'serviceVisitRecord/onNotifyShowFilter',
 } as const;
 
-export const ServiceVisitRecordActions = paging;
-
+// The page's own names of the paging actions, one alias each.
 export const ServiceVisitRecordActionCreator = {
-  updateStateAction: paging.updateState,
-  onShowToastAction: paging.onShowToast,
-  onRefresh: (): Action => paging.onRefresh,
-  onLoadMore: (): Action => paging.onLoad,
-  onFinishRefresh: (): Action => paging.onFinishRefresh,
+  updateStateAction: actions.updateState,
+  onRefresh: (): Action => actions.onRefresh,
+  onLoadMore: (): Action => actions.onLoad,
   onNewVisit: (): Action => ({ type: ServiceVisitRecordAction.onNewVisit }),
   onNotifyShowFilter: (): Action => ({ type: ServiceVisitRecordAction.onNotifyShowFilter }),
 };

@@ -1,4 +1,5 @@
-import { isMap } from '../../../kit/common/util/map_util';
+import { isMap } from '@kit/common/util';
+
 import { ServiceVisitRecordItemState } from './list_item_component/state';
 
 /** The notes of one answer's data; one unreadable note fails them all. */

@@ -1,4 +1,5 @@
-import { Network, type ResponseModel } from '../../../kit/common/network';
+import { Network, type ResponseModel } from '@kit/common/network';
+
 import { serviceVisitHistoryApi, type ServiceVisitRecordParams } from './params';
 
 export const ServiceVisitRecordNetwork = {

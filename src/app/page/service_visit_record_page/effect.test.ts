@@ -1,10 +1,10 @@
+import { type PageContainer, setCurrentContainer } from '@kit/container';
+import { EnvironmentInfo } from '@kit/environment_info';
+import { TovraRouter } from '@kit/router';
+import { PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type PageContainer, setCurrentContainer } from '../../../kit/container';
-import { EnvironmentInfo } from '../../../kit/environment_info';
-import { TovraRouter } from '../../../kit/router';
-import { PageStore } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { type FakeHost, type HeldRequest, holdingHost } from '../../../test/fake_host';
 import { ServiceVisitRecordAction, ServiceVisitRecordActionCreator } from './action';
 import { ServiceVisitRecordItemActionCreator } from './list_item_component/action';

@@ -1,7 +1,8 @@
-import type { MethodCall, MethodCallHandler } from '../../../kit/channel';
-import { isMap } from '../../../kit/common/util/map_util';
-import { TovraRouter } from '../../../kit/router';
-import type { EffectContext } from '../../../kit/store';
+import type { MethodCall, MethodCallHandler } from '@kit/channel';
+import { isMap } from '@kit/common/util';
+import { TovraRouter } from '@kit/router';
+import type { EffectContext } from '@kit/store';
+
 import { ServiceVisitRecordActionCreator } from './action';
 import type { ServiceVisitRecordState } from './state';
 

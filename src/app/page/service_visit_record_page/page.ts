@@ -1,10 +1,11 @@
-import type { MethodCallHandler, TovraCustomChannel } from '../../../kit/channel';
-import { clearForNewQuery, definePagedListPage, loadFirstPage } from '../../../kit/paging';
-import { TovraModuleTrace } from '../../../kit/plugin';
-import { TovraRouter } from '../../../kit/router';
-import { type EffectContext, Lifecycle } from '../../../kit/store';
-import { TraceEvents } from '../../trace_events';
-import { ServiceVisitRecordAction, ServiceVisitRecordActions } from './action';
+import { TraceEvents } from '@app/trace_events';
+import type { MethodCallHandler, TovraCustomChannel } from '@kit/channel';
+import { clearForNewQuery, definePagedListPage, loadFirstPage } from '@kit/paging';
+import { TovraModuleTrace } from '@kit/plugin';
+import { TovraRouter } from '@kit/router';
+import { type EffectContext, Lifecycle } from '@kit/store';
+
+import { actions, ServiceVisitRecordAction } from './action';
 import { readFilterMap, readServiceVisitRecords } from './answer';
 import { ServiceVisitRecordNetwork } from './api';
 import { hostFilterHandler, showFilterMethod } from './host_filter';
@@ -47,7 +48,7 @@ function _onNotifyShowFilter(_: unknown, ctx: Ctx): void {
 
 const ServiceVisitRecordPage = definePagedListPage({
   query: listQuery,
-  actions: ServiceVisitRecordActions,
+  actions,
   State: ServiceVisitRecordState,
   send: (params) => ServiceVisitRecordNetwork.fetchServiceVisitHistory(params),
   readItems: readServiceVisitRecords,
@@ -57,6 +58,8 @@ const ServiceVisitRecordPage = definePagedListPage({
   },
   item: { type: ServiceVisitRecordItemType, component: ServiceVisitRecordItemComponent, id: (record) => record.id },
   view: buildView,
+  rowEstimate: 160,
+  emptyText: '暂无相关拜访记录',
   onStart: _addCustomChannelListener,
   effects: (paging) => ({
     [Lifecycle.dispose]: _dispose,
@@ -71,7 +74,7 @@ const ServiceVisitRecordPage = definePagedListPage({
     // they answer and the first note on screen staying where it is.
     [ServiceVisitRecordAction.onNewVisit]: (_, ctx) => {
       void TovraRouter.pushNativePage(serviceShopSelectPage, {
-        onClosed: () => ctx.dispatch(ServiceVisitRecordActions.onReloadInPlace()),
+        onClosed: () => ctx.dispatch(actions.onReloadInPlace()),
       });
     },
     [ServiceVisitRecordAction.onNotifyShowFilter]: _onNotifyShowFilter,

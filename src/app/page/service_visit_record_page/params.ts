@@ -1,6 +1,6 @@
-import type { ListQuery } from '../../../kit/paging/query';
-import type { RouteArguments } from '../../../kit/store/types';
-import { TraceEvents } from '../../trace_events';
+import { TraceEvents } from '@app/trace_events';
+import type { ListQuery } from '@kit/paging/query';
+import type { RouteArguments } from '@kit/store/types';
 
 /** The gateway api of the list; light, so that the first request can be sent without the page. */
 export const serviceVisitHistoryApi = '1.0.0/tovra.hsp.visit.front.visit.shopVisitFilterList';
@@ -16,15 +16,8 @@ export function initialParams(args: RouteArguments | undefined): ServiceVisitRec
   return params;
 }
 
-/** A copy each time: a filter choice arriving before the request leaves must not rewrite it. */
-export const withPageNo = (params: ServiceVisitRecordParams, pageNo: number): ServiceVisitRecordParams => ({
-  ...params,
-  pageNo,
-});
-
 export const listQuery: ListQuery<ServiceVisitRecordParams> = {
   api: serviceVisitHistoryApi,
   initial: initialParams,
-  withPageNo,
   pageTrace: TraceEvents.serviceVisitPage,
 };

@@ -1,5 +1,6 @@
-import { TovraCustomChannel, TovraCustomChannelType } from '../../../kit/channel';
-import { PagedListStateBase } from '../../../kit/paging';
+import { TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
+import { PagedListStateBase } from '@kit/paging';
+
 import type { ServiceVisitRecordItemState } from './list_item_component/state';
 import { initialParams, type ServiceVisitRecordParams } from './params';
 

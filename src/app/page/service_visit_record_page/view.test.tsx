@@ -1,14 +1,16 @@
+import type { Action, ViewService } from '@kit/store';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Action, ViewService } from '../../../kit/store';
 import { ServiceVisitRecordAction } from './action';
 import { ServiceVisitRecordItemAction } from './list_item_component/action';
 import { ServiceVisitRecordItemState } from './list_item_component/state';
 import { buildView as ItemView } from './list_item_component/view';
+import ServiceVisitRecordPage from './page';
 import { ServiceVisitRecordState } from './state';
-import { buildView as PageView } from './view';
+
+const PageView = ServiceVisitRecordPage.view;
 
 function pageState(change: Partial<ServiceVisitRecordState> = {}): ServiceVisitRecordState {
   return Object.assign(new ServiceVisitRecordState(), change);

@@ -1,12 +1,7 @@
-import { pagedListActions } from '../../../kit/paging';
-import type { SubjectManagerParams } from './params';
+import { pagedListActions } from '@kit/paging';
+
 import type { SubjectManagerState } from './state';
 
-export const SubjectManagerActionCreator = pagedListActions<SubjectManagerState, SubjectManagerParams>(
-  'subjectManager',
-);
+export const actions = pagedListActions('subjectManager').of<SubjectManagerState>();
 
-export const SubjectManagerAction = SubjectManagerActionCreator.type;
-
-export const onRefreshAction = SubjectManagerActionCreator.onRefresh;
-export const onLoadAction = SubjectManagerActionCreator.onLoad;
+export const SubjectManagerAction = actions.type;

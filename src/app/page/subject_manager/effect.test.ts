@@ -1,12 +1,13 @@
+import { createPageStore, type PageStore } from '@kit/store';
+import { TovraToast } from '@kit/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { createPageStore, type PageStore } from '../../../kit/store';
-import { TovraToast } from '../../../kit/toast';
 import { type FakeHost, holdingHost } from '../../../test/fake_host';
-import { SubjectManagerActionCreator } from './action';
+import { actions } from './action';
 import SubjectManagerPage from './page';
 import { subjectListApi } from './params';
 import type { SubjectManagerState } from './state';
+import { statusOfTab } from './view';
 
 const project = (subjectId: number) => ({ subjectId, subjectName: `项目${subjectId}`, status: 1, statusStr: '进行中' });
 const page = (pageNo: number, totalPage: number, ...ids: number[]) => ({
@@ -55,7 +56,6 @@ describe('the project page logic', () => {
     });
     expect(first.api).toBe(subjectListApi);
     expect(first.params).toEqual({ pageNo: 1, pageSize: 10, status: 1, month: 202501 });
-    expect(p.store.state.tabController?.index).toBe(1);
     expect(p.store.state.dataDone).toBe(false);
     first.answer(page(1, 3, 1, 2));
     await p.settled((s) => expect(s.dataDone).toBe(true));
@@ -69,14 +69,15 @@ describe('the project page logic', () => {
     [0, null],
     [2, 2],
     [3, 3],
-  ])('tab %i records the status trace once and asks for page 1 with status %s', async (tab, status) => {
+  ])('the query of tab %i asks for page 1 with status %s', async (tab, status) => {
     const p = open();
     (await p.request(0)).answer(page(2, 3, 1));
     await p.settled((s) => expect(s.dataDone).toBe(true));
-    p.store.state.tabController!.animateTo(tab);
+    const params = p.store.state.params.clone();
+    params.status = statusOfTab(tab);
+    p.store.dispatch(actions.onModifyParams(params));
     const next = await p.request(1);
     expect(next.params).toMatchObject({ pageNo: 1, status });
-    expect(p.traces()).toEqual(['901.1.29.0.0', '901.1.29.1.5']);
     expect(p.store.state.params.status).toBe(status);
   });
 
@@ -85,7 +86,7 @@ describe('the project page logic', () => {
     const stale = await p.request(0);
     const params = p.store.state.params.clone();
     params.date = new Date(2024, 2, 10);
-    p.store.dispatch(SubjectManagerActionCreator.onModifyParams(params));
+    p.store.dispatch(actions.onModifyParams(params));
     const fresh = await p.request(1);
     expect(fresh.params).toMatchObject({ pageNo: 1, month: 202403 });
     fresh.answer(page(1, 1, 30));

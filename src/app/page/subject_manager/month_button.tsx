@@ -1,8 +1,9 @@
-import { pickDate } from '../../../kit/controls/date_picker';
-import { TovraModuleTrace } from '../../../kit/plugin/trace';
-import type { Dispatch } from '../../../kit/store';
-import { TraceEvents } from '../../trace_events';
-import { SubjectManagerActionCreator } from './action';
+import { TraceEvents } from '@app/trace_events';
+import { pickDate } from '@kit/controls/date_picker';
+import { TovraModuleTrace } from '@kit/plugin';
+import type { Dispatch } from '@kit/store';
+
+import { actions } from './action';
 import type { SubjectManagerParams } from './params';
 
 /** Twelve months can be chosen, the current one the last. */
@@ -26,7 +27,7 @@ export function MonthButton({ params, dispatch }: { params: SubjectManagerParams
     TovraModuleTrace.record(TraceEvents.subjectMonthSwitch);
     // A second tap while a sheet is opening or open gets null from the picker: nothing to apply.
     void pickMonth(params).then((next) => {
-      if (next !== null) dispatch(SubjectManagerActionCreator.onModifyParams(next));
+      if (next !== null) dispatch(actions.onModifyParams(next));
     });
   };
   return (

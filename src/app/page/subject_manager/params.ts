@@ -1,6 +1,6 @@
-import { formatDate } from '../../../kit/common/util/date_format';
-import type { ListQuery } from '../../../kit/paging/query';
-import { TraceEvents } from '../../trace_events';
+import { TraceEvents } from '@app/trace_events';
+import { formatDate } from '@kit/common/util/date_format';
+import type { ListQuery } from '@kit/paging/query';
 
 /** The gateway api of the list; light, so that the first request can be sent without the page. */
 export const subjectListApi = '1.0.0/tovra.crm.p0subject.subject.querySubjectList.app';
@@ -36,16 +36,8 @@ export class SubjectManagerParams {
   }
 }
 
-/** A copy of `params` asking for page `pageNo`; `params` itself is left as it is. */
-export function withPageNo(params: SubjectManagerParams, pageNo: number): SubjectManagerParams {
-  const copy = params.clone();
-  copy.pageNo = pageNo;
-  return copy;
-}
-
 export const listQuery: ListQuery<SubjectManagerParams> = {
   api: subjectListApi,
   initial: () => new SubjectManagerParams(),
-  withPageNo,
   pageTrace: TraceEvents.subjectPage,
 };

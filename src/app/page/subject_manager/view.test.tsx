@@ -1,18 +1,19 @@
+import { pickDate } from '@kit/controls/date_picker';
+import { TovraModuleTrace, TovraModuleTraceType } from '@kit/plugin';
+import type { Action, AdapterRows } from '@kit/store';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pickDate } from '../../../kit/controls/date_picker';
-import { TovraModuleTrace, TovraModuleTraceType } from '../../../kit/plugin/trace';
-import type { Action, AdapterRows } from '../../../kit/store';
 import { SubjectManagerAction } from './action';
 import { SubjectManagerItemState } from './list_item_component/state';
+import SubjectManagerPage from './page';
 import type { SubjectManagerParams } from './params';
 import { initState, type SubjectManagerState } from './state';
-import { buildView as PageView } from './view';
 
-vi.mock('../../../kit/controls/date_picker', () => ({ pickDate: vi.fn() }));
+vi.mock('@kit/controls/date_picker', () => ({ pickDate: vi.fn(), loadDatePickerSheet: vi.fn() }));
 
+const PageView = SubjectManagerPage.view;
 const noRows: AdapterRows = { count: 0, renderItem: () => null, itemKey: (i) => i };
 
 function renderPage(change: (state: SubjectManagerState) => void = () => {}) {
@@ -40,6 +41,24 @@ describe('the project page view', () => {
     expect(screen.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['全部', '进行中', '已结束', '已终止']);
   });
+
+  it.each([
+    ['全部', null],
+    ['已终止', 3],
+  ])(
+    'a tap on "%s" records the status trace and asks for status %s; one on the tab shown asks nothing',
+    async (name, status) => {
+      const { dispatch } = renderPage();
+      await userEvent.click(screen.getByRole('tab', { name: '进行中' }));
+      expect(dispatch).not.toHaveBeenCalled();
+      await userEvent.click(screen.getByRole('tab', { name }));
+      expect(trace).toHaveBeenCalledExactlyOnceWith('901.1.29.1.5', expect.any(String), expect.anything());
+      expect(dispatch).toHaveBeenCalledTimes(1);
+      const action = dispatch.mock.calls[0][0];
+      expect(action.type).toBe(SubjectManagerAction.onModifyParams);
+      expect((action.payload as SubjectManagerParams).status).toBe(status);
+    },
+  );
 
   it('shows the total and the empty view once settled without projects', () => {
     renderPage((state) => {

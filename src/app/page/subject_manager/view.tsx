@@ -1,58 +1,55 @@
 import './view.css';
 
-import { useState } from 'react';
+import { CRMAppBar } from '@app/controls/crm_appbar';
+import { PagedListScreen } from '@app/controls/paged_list_screen';
+import { TraceEvents } from '@app/trace_events';
+import { TovraTabBar } from '@kit/controls/tab_bar';
+import { TovraModuleTrace } from '@kit/plugin';
+import type { ViewProps } from '@kit/store';
 
-import { TabController, TovraTabBar } from '../../../kit/controls/tab_bar';
-import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
-import type { ViewProps } from '../../../kit/store';
-import { CRMEmpty, CRMRefresh } from '../../controls';
-import { CRMAppBar } from '../../controls/crm_appbar';
-import { primaryColor } from '../../theme';
-import { onLoadAction, onRefreshAction } from './action';
+import { actions } from './action';
 import { MonthButton } from './month_button';
 import type { SubjectManagerState } from './state';
 
-function StatusTabs({ controller, titles }: { controller: TabController | undefined; titles: readonly string[] }) {
-  // Until the start-up effect has made the controller, the tabs show the initial "进行中".
-  const [initial] = useState(() => new TabController(titles.length, 1));
-  return <TovraTabBar controller={controller ?? initial} titles={titles} />;
+const statusTabs = ['全部', '进行中', '已结束', '已终止'];
+
+/** Tab index → status filter: "全部", "进行中", "已结束", "已终止". */
+export function statusOfTab(index: number): number | null {
+  if (index === 0) return null;
+  if (index === 1 || index === 2) return index;
+  return 3;
 }
 
-export function buildView({ state, dispatch, viewService }: ViewProps<SubjectManagerState>) {
-  const rows = viewService.adapter;
+/** The tab that shows the query's status filter. */
+export function tabOfStatus(status: number | null): number {
+  return status ?? 0;
+}
+
+export function buildView(props: ViewProps<SubjectManagerState>) {
+  const { state, dispatch } = props;
+  const selectTab = (index: number) => {
+    TovraModuleTrace.record(TraceEvents.subjectStatusSwitch);
+    const params = state.params.clone();
+    params.status = statusOfTab(index);
+    dispatch(actions.onModifyParams(params));
+  };
   return (
     <>
       <CRMAppBar
         titleValue="项目管理"
         actions={[<MonthButton key="month" params={state.params} dispatch={dispatch} />]}
       />
-      <main className="subject-manager">
-        <StatusTabs controller={state.tabController} titles={state.tabTitles} />
+      <main className="paged-list-page subject-manager">
+        <TovraTabBar index={tabOfStatus(state.params.status)} onSelect={selectTab} titles={statusTabs} />
         {/* No total while the query has no answer: the line would read 搜索结果0条 as if nothing matched. */}
-        <div className="subject-manager__result">
+        <div className="paged-list-header-line subject-manager__result">
           {state.dataDone && state.listFailure === null && (
             <>
               搜索结果<span className="subject-manager__count">{state.totalCount}</span>条
             </>
           )}
         </div>
-        <div className="subject-manager__list">
-          {!state.dataDone || rows === undefined ? (
-            <div className="tovra-wave-loading-area">
-              <TovraWaveLoading size={30} color={primaryColor} />
-            </div>
-          ) : (
-            <CRMRefresh
-              controller={state.refreshController}
-              rows={rows}
-              emptyView={state.showEmptyWidget ? <CRMEmpty message="暂无相关数据" /> : undefined}
-              failure={state.listFailure}
-              onRefresh={() => dispatch(onRefreshAction)}
-              onLoad={() => dispatch(onLoadAction)}
-              estimateRowHeight={190}
-            />
-          )}
-        </div>
+        <PagedListScreen {...props} />
       </main>
     </>
   );

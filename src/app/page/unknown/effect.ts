@@ -1,5 +1,6 @@
-import { TovraRouter } from '../../../kit/router';
-import type { EffectTable } from '../../../kit/store';
+import { TovraRouter } from '@kit/router';
+import type { EffectTable } from '@kit/store';
+
 import { UnknownAction } from './action';
 import type { UnknownState } from './state';
 

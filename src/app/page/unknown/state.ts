@@ -1,5 +1,5 @@
-import { MapUtil } from '../../../kit/common/util';
-import type { RouteArguments } from '../../../kit/store';
+import { MapUtil } from '@kit/common/util';
+import type { RouteArguments } from '@kit/store';
 
 export class UnknownState {
   constructor(public scheme: string) {}

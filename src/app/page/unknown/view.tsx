@@ -1,7 +1,8 @@
 import './view.css';
 
-import type { ViewProps } from '../../../kit/store';
-import { CRMAppBar } from '../../controls/crm_appbar';
+import { CRMAppBar } from '@app/controls/crm_appbar';
+import type { ViewProps } from '@kit/store';
+
 import { UnknownActionCreator } from './action';
 import type { UnknownState } from './state';
 

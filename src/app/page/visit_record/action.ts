@@ -1,8 +1,5 @@
-import { pagedListActions } from '../../../kit/paging';
-import type { VisitRecordParams } from './params';
+import { pagedListActions } from '@kit/paging';
+
 import type { VisitRecordState } from './state';
 
-export const VisitRecordAction = pagedListActions<VisitRecordState, VisitRecordParams>('visitRecord');
-
-export const onRefreshAction = VisitRecordAction.onRefresh;
-export const onLoadMoreAction = VisitRecordAction.onLoad;
+export const actions = pagedListActions('visitRecord').of<VisitRecordState>();

@@ -1,4 +1,5 @@
-import { Network, type RequestParams, type ResponseModel } from '../../../kit/common/network';
+import { Network, type RequestParams, type ResponseModel } from '@kit/common/network';
+
 import { visitHistoryApi } from './params';
 
 export const VisitRecordNetwork = {

@@ -1,6 +1,6 @@
+import { PageStore } from '@kit/store';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { PageStore } from '../../../kit/store';
 import { type FakeHost, holdingHost } from '../../../test/fake_host';
 import VisitRecordPage from './page';
 import { visitHistoryApi } from './params';

@@ -1,16 +1,17 @@
-import { loadDayRangeSheet } from '../../../kit/controls/date_range';
-import { definePagedListPage, recordList } from '../../../kit/paging';
-import { VisitRecordAction } from './action';
+import { loadDayRangeSheet } from '@kit/controls/date_range';
+import { definePagedListPage, recordList } from '@kit/paging';
+
+import { actions } from './action';
 import { VisitRecordNetwork } from './api';
 import { VisitRecordItemComponent } from './list_item_component/component';
 import { VisitRecordItemState } from './list_item_component/state';
 import { listQuery } from './params';
-import { initState, visitRecordItemType, type VisitRecordState } from './state';
+import { initState, visitRecordItemType } from './state';
 import { buildView } from './view';
 
 const VisitRecordPage = definePagedListPage({
   query: listQuery,
-  actions: VisitRecordAction,
+  actions,
   initState,
   send(params) {
     console.log(JSON.stringify(params));
@@ -19,16 +20,17 @@ const VisitRecordPage = definePagedListPage({
   readItems: recordList(VisitRecordItemState.fromJson),
   item: { type: visitRecordItemType, component: VisitRecordItemComponent, id: (record) => record.id },
   view: buildView,
+  rowEstimate: 170,
   // The range sheet, and the day picker it opens over itself (whose module the first screen
   // does not need).
   prefetch: [
     loadDayRangeSheet,
-    () => import('../../../kit/controls/date_picker').then((module) => module.loadDatePickerSheet()),
+    () => import('@kit/controls/date_picker').then((module) => module.loadDatePickerSheet()),
   ],
   reducer: {
-    [VisitRecordAction.type.updateState]: (_, action) => {
+    [actions.type.updateState]: (state, action) => {
       console.log('更新数据');
-      return action.payload as VisitRecordState;
+      return actions.is.updateState(action) ? action.payload : state;
     },
   },
 });

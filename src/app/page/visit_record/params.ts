@@ -1,4 +1,4 @@
-import type { ListQuery } from '../../../kit/paging/query';
+import type { ListQuery } from '@kit/paging/query';
 
 /** The gateway api of the list; light, so that the first request can be sent without the page. */
 export const visitHistoryApi = '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app';
@@ -21,11 +21,7 @@ export function initialParams(): VisitRecordParams {
   };
 }
 
-/** A copy of the query asking for page `pageNo`. */
-export const withPageNo = (params: VisitRecordParams, pageNo: number): VisitRecordParams => ({ ...params, pageNo });
-
 export const listQuery: ListQuery<VisitRecordParams> = {
   api: visitHistoryApi,
   initial: initialParams,
-  withPageNo,
 };

@@ -1,5 +1,6 @@
-import { PagedListStateBase } from '../../../kit/paging';
-import type { RouteArguments } from '../../../kit/store';
+import { PagedListStateBase } from '@kit/paging';
+import type { RouteArguments } from '@kit/store';
+
 import type { VisitRecordItemState } from './list_item_component/state';
 import { initialParams, type VisitRecordParams } from './params';
 

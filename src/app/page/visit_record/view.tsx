@@ -1,14 +1,13 @@
 import './view.css';
 
+import { CRMEmpty } from '@app/controls';
+import { CRMAppBar } from '@app/controls/crm_appbar';
+import { PagedListScreen } from '@app/controls/paged_list_screen';
+import { type DayRange, noRange } from '@kit/controls/date_range';
+import type { ViewProps } from '@kit/store';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { type DayRange, noRange } from '../../../kit/controls/date_range';
-import { TovraWaveLoading } from '../../../kit/controls/wave_loading';
-import { noRows, type ViewProps } from '../../../kit/store';
-import { CRMEmpty, CRMRefresh } from '../../controls';
-import { CRMAppBar } from '../../controls/crm_appbar';
-import { primaryColor } from '../../theme';
-import { onLoadMoreAction, onRefreshAction, VisitRecordAction } from './action';
+import { actions } from './action';
 import type { VisitRecordState } from './state';
 import { searchOf, withSearch } from './visit_search/search_query';
 import { nameDraftOf, VisitSearch } from './visit_search/visit_search';
@@ -17,7 +16,8 @@ export function buildView(props: ViewProps<VisitRecordState>) {
   return <VisitRecordView {...props} />;
 }
 
-function VisitRecordView({ state, dispatch, viewService }: ViewProps<VisitRecordState>) {
+function VisitRecordView(props: ViewProps<VisitRecordState>) {
+  const { state, dispatch } = props;
   const { personName, range } = searchOf(state.params);
   // Every answer brings a new query object: the search row is given the same values and
   // handlers until the search itself changes, or it would be rebuilt under the user's typing.
@@ -31,7 +31,7 @@ function VisitRecordView({ state, dispatch, viewService }: ViewProps<VisitRecord
   const search = useCallback(
     (change: { personName?: string; range?: DayRange }) => {
       const next = withSearch(params.current, change);
-      if (next !== null) dispatch(VisitRecordAction.onModifyParams(next));
+      if (next !== null) dispatch(actions.onModifyParams(next));
     },
     [dispatch],
   );
@@ -47,35 +47,22 @@ function VisitRecordView({ state, dispatch, viewService }: ViewProps<VisitRecord
   return (
     <>
       <CRMAppBar titleValue="BD小记" />
-      <main className="visit-record-page" ref={main}>
+      <main className="paged-list-page visit-record-page" ref={main}>
         <VisitSearch personName={personName} range={shownRange} draft={draft} onSearch={onSearch} onRange={onRange} />
-        <div className="visit-record-page__list">
-          {state.dataDone ? (
-            <CRMRefresh
-              controller={state.refreshController}
-              rows={viewService.adapter ?? noRows}
-              // Without a search an empty list shows the plain background, as it always has.
-              emptyView={
-                searching && state.showEmptyWidget ? (
-                  <CRMEmpty
-                    message="没有找到相关拜访记录"
-                    desc="换个姓名或拜访日期试试"
-                    action={{ label: '清除搜索', onPress: clearSearch }}
-                    announce
-                  />
-                ) : undefined
-              }
-              failure={state.listFailure}
-              estimateRowHeight={170}
-              onLoad={() => dispatch(onLoadMoreAction)}
-              onRefresh={() => dispatch(onRefreshAction)}
-            />
-          ) : (
-            <div className="tovra-wave-loading-area">
-              <TovraWaveLoading size={30} color={primaryColor} />
-            </div>
-          )}
-        </div>
+        <PagedListScreen
+          {...props}
+          // Without a search an empty list shows the plain background, as it always has.
+          empty={
+            searching ? (
+              <CRMEmpty
+                message="没有找到相关拜访记录"
+                desc="换个姓名或拜访日期试试"
+                action={{ label: '清除搜索', onPress: clearSearch }}
+                announce
+              />
+            ) : null
+          }
+        />
       </main>
     </>
   );

@@ -1,4 +1,4 @@
-import { Platform } from '../../environment_info';
+import { Platform } from '@kit/environment_info';
 
 export interface GatewayCredentials {
   readonly secret: string;

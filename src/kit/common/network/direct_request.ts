@@ -1,6 +1,6 @@
+import { requestTimeLimitMs } from '@kit/environment_info/settings';
 import axios, { type AxiosInstance } from 'axios';
 
-import { requestTimeLimitMs } from '../../environment_info/settings';
 import { RequestInterceptor, ResponseInterceptor } from './interceptor';
 import { RequestException } from './request_exception';
 

@@ -1,4 +1,5 @@
-import { TovraModuleTrace, type TraceEvent } from '../../plugin/trace';
+import { TovraModuleTrace, type TraceEvent } from '@kit/plugin/trace';
+
 import { holdFirstAnswer } from './first_answer';
 import { Network, type RequestParams } from './network';
 

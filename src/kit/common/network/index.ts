@@ -1,4 +1,5 @@
 export { failureText } from './failure_text';
+export { TovraModuleHttp } from './host_request';
 export { jsonRecord } from './json_record';
 export { jsonInt, jsonMap, jsonObject } from './json_schema';
 export type { RequestParams } from './network';

@@ -1,6 +1,5 @@
+import { isMap } from '@kit/common/util/map_util';
 import * as v from 'valibot';
-
-import { isMap } from '../util/map_util';
 
 // The module-level calls carry pure marks: the bundler does not see valibot's own, and would
 // otherwise keep this module, and the host reader that uses it, in the entry chunk.

@@ -3,11 +3,11 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { EnvironmentInfo } from '@kit/environment_info';
 import * as v from 'valibot';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { FakeHost, HostError } from '../../../test/fake_host';
-import { EnvironmentInfo } from '../../environment_info';
 import { gatewayCredentials } from './credentials';
 import { Network } from './network';
 import { ParameterUtil } from './parameter_util';

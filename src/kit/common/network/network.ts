@@ -1,9 +1,9 @@
+import { MissingPluginException, PlatformException } from '@kit/channel';
+import { isMap } from '@kit/common/util/map_util';
 import * as v from 'valibot';
 
-import { MissingPluginException, PlatformException } from '../../channel';
-import { TovraModuleHttp } from '../../plugin';
-import { isMap } from '../util/map_util';
 import { takeFirstAnswer } from './first_answer';
+import { TovraModuleHttp } from './host_request';
 import { jsonInt, jsonObject } from './json_schema';
 import { RequestException } from './request_exception';
 import { ResponseModel } from './response_model';

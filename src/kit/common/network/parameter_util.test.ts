@@ -1,9 +1,9 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
 
+import { EnvironmentInfo } from '@kit/environment_info';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EnvironmentInfo } from '../../environment_info';
 import { gatewayCredentials } from './credentials';
 import { ParameterUtil } from './parameter_util';
 

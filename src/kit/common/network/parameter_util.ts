@@ -1,5 +1,6 @@
-import { EnvironmentInfo } from '../../environment_info';
-import { MapUtil, StringUtil } from '../util';
+import { MapUtil, StringUtil } from '@kit/common/util';
+import { EnvironmentInfo } from '@kit/environment_info';
+
 import { gatewayCredentials } from './credentials';
 import { hostOnlyText, RequestException } from './request_exception';
 

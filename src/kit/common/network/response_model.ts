@@ -1,6 +1,6 @@
+import { isMap } from '@kit/common/util/map_util';
 import * as v from 'valibot';
 
-import { isMap } from '../util/map_util';
 import { jsonRecord } from './json_record';
 import { jsonInt } from './json_schema';
 

@@ -2,18 +2,18 @@
 import type { AddressInfo } from 'node:net';
 import { createServer, type Server, type Socket } from 'node:net';
 
+import { EnvironmentInfo } from '@kit/environment_info';
+import { timeLimitFrom } from '@kit/environment_info/settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../../test/fake_host';
-import { EnvironmentInfo } from '../../environment_info';
-import { timeLimitFrom } from '../../environment_info/settings';
 import { Network } from './network';
 import { ParameterUtil } from './parameter_util';
 import { RequestException } from './request_exception';
 
 // The limit as a build would set it, short enough for a real socket within a test.
-vi.mock('../../environment_info/settings', async (original) => ({
-  ...(await original<typeof import('../../environment_info/settings')>()),
+vi.mock('@kit/environment_info/settings', async (original) => ({
+  ...(await original<typeof import('@kit/environment_info/settings')>()),
   requestTimeLimitMs: 400,
 }));
 vi.mock('./credentials', () => ({

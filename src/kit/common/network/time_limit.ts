@@ -1,4 +1,5 @@
-import { requestTimeLimitMs } from '../../environment_info/settings';
+import { requestTimeLimitMs } from '@kit/environment_info/settings';
+
 import { RequestException } from './request_exception';
 
 /**

@@ -1,3 +1,3 @@
 export { ListUtil } from './list_util';
-export { MapUtil } from './map_util';
+export { isMap, MapUtil } from './map_util';
 export { StringUtil } from './string_util';

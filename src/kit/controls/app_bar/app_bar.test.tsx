@@ -1,9 +1,8 @@
+import { overlays } from '@kit/overlay';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { overlays } from '../../overlay';
-import { TovraRouter } from '../../router';
 import { TovraAppBar, TovraBackButton } from './app_bar';
 
 describe('TovraAppBar', () => {
@@ -21,9 +20,9 @@ describe('TovraBackButton', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('closes an open overlay before it pops the page', async () => {
-    const pop = vi.spyOn(TovraRouter, 'pop').mockResolvedValue(true);
+    const pop = vi.fn().mockResolvedValue(true);
     const close = vi.fn();
-    render(<TovraBackButton backIcon="<" />);
+    render(<TovraBackButton backIcon="<" onBack={pop} />);
     overlays.open({ label: '筛选', close });
     await userEvent.click(screen.getByRole('button', { name: '后退' }));
     expect(close).toHaveBeenCalledOnce();
@@ -33,9 +32,9 @@ describe('TovraBackButton', () => {
   });
 
   it('takes a double tap as one pop, so its second tap cannot close the page it uncovers', async () => {
-    const pop = vi.spyOn(TovraRouter, 'pop').mockResolvedValue(true);
+    const pop = vi.fn().mockResolvedValue(true);
     const now = vi.spyOn(performance, 'now').mockReturnValue(1e9);
-    render(<TovraBackButton backIcon="<" />);
+    render(<TovraBackButton backIcon="<" onBack={pop} />);
     const back = screen.getByRole('button', { name: '后退' });
     await userEvent.click(back);
     now.mockReturnValue(1e9 + 200);

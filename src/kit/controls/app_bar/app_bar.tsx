@@ -1,11 +1,10 @@
-import '../../common/style/access.css';
+import '@kit/common/style/access.css';
 import './app_bar.css';
 
+import { overlays } from '@kit/overlay';
+import { guardTap } from '@kit/tap_guard';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
-import { overlays } from '../../overlay';
-import { TovraRouter } from '../../router';
-import { guardTap } from '../../tap_guard';
 import { isIOS } from './platform';
 
 export interface TovraAppBarProps {
@@ -13,7 +12,6 @@ export interface TovraAppBarProps {
   titleValue?: string;
   leading?: ReactNode;
   actions?: ReactNode[];
-  popToRoot?: boolean;
   /** The page's heading for screen readers when `title` is a view (a search field) rather than text. */
   heading?: string;
 }
@@ -104,13 +102,14 @@ export function TovraAppBar({ title, titleValue, leading, actions, heading }: To
 
 export interface TovraBackButtonProps {
   backIcon: ReactNode;
-  popToRoot?: boolean;
+  /** Leaves the page (the app's router); its promise, if any, holds off a second tap until it settles. */
+  onBack: () => unknown;
 }
 
 // The second tap of a double tap on 后退 lands on the back button of the page just uncovered,
 // which the user has not seen yet; on the bottom page it would close the whole module.
 
-export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButtonProps) {
+export function TovraBackButton({ backIcon, onBack }: TovraBackButtonProps) {
   return (
     <button
       type="button"
@@ -119,10 +118,7 @@ export function TovraBackButton({ backIcon, popToRoot = false }: TovraBackButton
       onClick={() => {
         // Like the host's back key: an open overlay closes first.
         if (overlays.closeTop()) return;
-        void guardTap('back', () => {
-          if (popToRoot) TovraRouter.popToRoot();
-          else return TovraRouter.pop();
-        });
+        void guardTap('back', onBack);
       }}
     >
       {backIcon}

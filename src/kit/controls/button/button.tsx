@@ -1,9 +1,8 @@
-import '../../common/style/access.css';
+import '@kit/common/style/access.css';
 import './button.css';
 
-import type { MouseEvent } from 'react';
-
-import { type Insets, insetsToCss } from '../../common/style';
+import { type Insets, insetsToCss } from '@kit/common/style';
+import type { MouseEvent, ReactNode } from 'react';
 
 export interface TovraButtonProps {
   title: string;
@@ -96,6 +95,26 @@ export function TovraButton({
   return (
     <button type="button" {...props} aria-label={accessibleName} onClick={onClick}>
       {label}
+    </button>
+  );
+}
+
+/**
+ * A card's own button, for keyboards and readers: it names what the card opens, and its tap
+ * goes on to the card's tap area like any tap on the card.
+ */
+export function TovraCardButton({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={className} data-card-button="" aria-label={label}>
+      {children}
     </button>
   );
 }

@@ -1,2 +1,2 @@
 export type { TovraButtonProps } from './button';
-export { TovraButton } from './button';
+export { TovraButton, TovraCardButton } from './button';

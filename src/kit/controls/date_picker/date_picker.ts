@@ -1,5 +1,5 @@
-import { guardTap } from '../../tap_guard';
-import { loadPopup } from '../popup_render';
+import { loadPopup } from '@kit/controls/popup_render';
+import { guardTap } from '@kit/tap_guard';
 
 export type DatePrecision = 'day' | 'month';
 

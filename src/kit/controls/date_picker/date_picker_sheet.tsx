@@ -1,10 +1,10 @@
 import './date_picker.css';
 
+import { OverlayLayer } from '@kit/overlay';
 import DatePicker from 'antd-mobile/es/components/date-picker';
 import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
 import { useEffect, useState } from 'react';
 
-import { OverlayLayer } from '../../overlay';
 import { columnLabel, type PickDateOptions } from './date_picker';
 import { MonthPicker } from './month_picker';
 

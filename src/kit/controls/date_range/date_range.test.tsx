@@ -1,11 +1,11 @@
+import { pickDate } from '@kit/controls/date_picker';
+import { resetTapGuardForTest } from '@kit/tap_guard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { resetTapGuardForTest } from '../../tap_guard';
-import { pickDate } from '../date_picker';
 import { noRange, pickDayRange } from './date_range';
 import { rangeProblem } from './range_rules';
 
-vi.mock('../date_picker', () => ({ pickDate: vi.fn() }));
+vi.mock('@kit/controls/date_picker', () => ({ pickDate: vi.fn() }));
 
 const MIN = new Date(2024, 0, 1);
 const MAX = new Date(2024, 5, 17, 15, 30);

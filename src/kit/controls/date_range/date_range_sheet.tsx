@@ -1,11 +1,11 @@
 import './date_range.css';
 
+import { pickDate } from '@kit/controls/date_picker';
+import { OverlayLayer } from '@kit/overlay';
 import Popup from 'antd-mobile/es/components/popup';
 import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
 import { useEffect, useState } from 'react';
 
-import { OverlayLayer } from '../../overlay';
-import { pickDate } from '../date_picker';
 import { type DayRange, noRange, type PickDayRangeOptions } from './date_range';
 import { formatDay, parseDay, rangeProblem } from './range_rules';
 

@@ -1,4 +1,5 @@
-import { formatDate } from '../../common/util/date_format';
+import { formatDate } from '@kit/common/util/date_format';
+
 import type { DayRange } from './date_range';
 
 // Used by the sheet alone, so they load with it, not with the page.

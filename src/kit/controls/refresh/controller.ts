@@ -1,4 +1,4 @@
-import type { ListStatus } from '../../paging/status';
+import type { ListStatus } from './status';
 
 /** What a shown list exposes to its controller. */
 export interface RefreshListHandle {

@@ -1,8 +1,8 @@
 import './refresh.css';
 
+import { useExternalValue } from '@kit/common/hooks';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useExternalValue } from '../../common/hooks/external_value';
 import type { RefreshIndicatorState, TovraRefreshController } from './controller';
 import { isShown } from './is_shown';
 import { lazyModule, useLazyModule } from './lazy_module';

@@ -1,2 +1,1 @@
 export { TovraTabBar } from './tab_bar';
-export { TabController } from './tab_controller';

@@ -2,29 +2,22 @@ import './tab_bar.css';
 
 import { type KeyboardEvent, useRef, useState } from 'react';
 
-import { useExternalValue } from '../../common/hooks/external_value';
-import type { TabController } from './tab_controller';
-
 export interface TovraTabBarProps {
-  controller: TabController | undefined;
+  /** The selected tab, as the page's query says. */
+  index: number;
+  /** A tap on another tab than the selected one; the bar shows it once `index` follows. */
+  onSelect(index: number): void;
   titles: readonly string[];
   /** Names the tab list for screen readers. */
   label?: string;
 }
-
-const noController = { index: 0, addListener: () => () => {} };
 
 /**
  * A white tab bar; the indicator is as wide as the label. One tab stop: the arrow keys, Home
  * and End move between the tabs, and Enter or Space selects one (each selection is a request,
  * so moving alone does not select).
  */
-export function TovraTabBar({ controller, titles, label }: TovraTabBarProps) {
-  const source = controller ?? noController;
-  const index = useExternalValue(
-    (listener) => source.addListener(listener),
-    () => source.index,
-  );
+export function TovraTabBar({ index, onSelect, titles, label }: TovraTabBarProps) {
   const [focused, setFocused] = useState<number | null>(null);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const roving = focused ?? index;
@@ -67,7 +60,8 @@ export function TovraTabBar({ controller, titles, label }: TovraTabBarProps) {
           className={i === index ? 'tovra-tab-bar__tab tovra-tab-bar__tab--selected' : 'tovra-tab-bar__tab'}
           onClick={() => {
             setFocused(i);
-            controller?.animateTo(i);
+            // A tap on the tab already selected asks for nothing.
+            if (i !== index) onSelect(i);
           }}
         >
           <span className="tovra-tab-bar__label">{title}</span>

@@ -1,6 +1,6 @@
 import './tag.css';
 
-import { type Insets, insetsToCss } from '../../common/style';
+import { type Insets, insetsToCss } from '@kit/common/style';
 
 /** The tag colour sets, in this ordinal order. */
 export enum TovraTagStyle {

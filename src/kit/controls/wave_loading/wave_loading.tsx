@@ -1,8 +1,7 @@
 import './wave_loading.css';
 
+import { TovraAnnouncer } from '@kit/announcer';
 import { useLayoutEffect } from 'react';
-
-import { TovraAnnouncer } from '../../announcer';
 
 /**
  * Five bars rising in turn, one wave per 1,200 ms; a screen reader hears "加载中" when they appear,

@@ -1,5 +1,6 @@
-import { ResponseModel } from '../../../../kit/common/network';
-import type { Action, EffectContext } from '../../../../kit/store';
+import { ResponseModel } from '@kit/common/network';
+import type { Action, EffectContext } from '@kit/store';
+
 import { AttendanceManagerParams } from '../params';
 import { type DayCountsState, FigureRequests, followFirstPage, glanceTotals } from './day_counts';
 

@@ -1,5 +1,6 @@
-import type { ResponseModel } from '../../../../kit/common/network';
-import type { Action, EffectContext } from '../../../../kit/store';
+import type { ResponseModel } from '@kit/common/network';
+import type { Action, EffectContext } from '@kit/store';
+
 import { type AttendanceManagerParams, formatDay } from '../params';
 
 /** A figure of the line and the day and name it counts; `value` null: its answer gave no total. */

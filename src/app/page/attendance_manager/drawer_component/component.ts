@@ -1,4 +1,5 @@
-import type { ComponentDefinition } from '../../../../kit/store';
+import type { ComponentDefinition } from '@kit/store';
+
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { DrawerState } from './state';

@@ -1,4 +1,5 @@
-import type { Connector } from '../../../../kit/store';
+import type { Connector } from '@kit/store';
+
 import type { AttendanceManagerState } from '../state';
 import { DrawerState } from './state';
 

@@ -1,7 +1,6 @@
+import { OverlayLayer } from '@kit/overlay';
 import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
-
-import { OverlayLayer } from '../../../../kit/overlay';
 
 /** The trailing side panel around the drawer's content; loaded when the drawer first opens. */
 export default function DrawerPopup({

@@ -1,4 +1,5 @@
-import type { Action, ReducerTable } from '../../../../kit/store';
+import type { Action, ReducerTable } from '@kit/store';
+
 import { DrawerAction } from './action';
 import type { DrawerState } from './state';
 

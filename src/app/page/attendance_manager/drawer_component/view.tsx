@@ -1,6 +1,7 @@
 import './view.css';
 
-import type { ViewProps } from '../../../../kit/store';
+import type { ViewProps } from '@kit/store';
+
 import { DrawerActionCreator } from './action';
 import type { DrawerState } from './state';
 

@@ -1,4 +1,4 @@
-import type { Action } from '../../../../kit/store';
+import type { Action } from '@kit/store';
 
 export const AttendanceManagerItemAction = {
   onClickCard: 'attendanceManagerItem/onClickCard',

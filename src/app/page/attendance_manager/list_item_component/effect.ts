@@ -1,8 +1,9 @@
-import { showWaitFor } from '../../../../kit/controls/tap_wait';
-import { TovraModuleTrace } from '../../../../kit/plugin/trace';
-import { TovraRouter } from '../../../../kit/router';
-import type { EffectContext, EffectTable } from '../../../../kit/store';
-import { TraceEvents } from '../../../trace_events';
+import { TraceEvents } from '@app/trace_events';
+import { showWaitFor } from '@kit/controls/tap_wait';
+import { TovraModuleTrace } from '@kit/plugin';
+import { TovraRouter } from '@kit/router';
+import type { EffectContext, EffectTable } from '@kit/store';
+
 import { AttendanceManagerActionCreator } from '../action';
 import { AttendanceManagerItemAction } from './action';
 import type { AttendanceManagerItemState } from './state';

@@ -1,13 +1,12 @@
 import './summary_dialog.css';
 
+import { CRMButton } from '@app/controls';
+import { primaryColor } from '@app/theme';
+import { loadPopup } from '@kit/controls/popup_render';
+import { OverlayLayer } from '@kit/overlay';
+import { guardTap } from '@kit/tap_guard';
 import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
 import { useEffect, useState } from 'react';
-
-import { loadPopup } from '../../../../kit/controls/popup_render';
-import { OverlayLayer } from '../../../../kit/overlay';
-import { guardTap } from '../../../../kit/tap_guard';
-import { CRMButton } from '../../../controls';
-import { primaryColor } from '../../../theme';
 
 const PADDING = { left: 30, top: 0, right: 30, bottom: 0 };
 

@@ -1,9 +1,9 @@
+import { TovraModuleTrace, TovraModuleTraceType } from '@kit/plugin';
+import { TovraRouter } from '@kit/router';
+import type { Action, EffectContext } from '@kit/store';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { TovraModuleTrace, TovraModuleTraceType } from '../../../../kit/plugin/trace';
-import { TovraRouter } from '../../../../kit/router';
-import type { Action, EffectContext } from '../../../../kit/store';
 import { AttendanceManagerActionCreator } from '../action';
 import { AttendanceManagerItemAction } from './action';
 import { buildEffect } from './effect';

@@ -1,11 +1,13 @@
 import './view.css';
 
-import { TovraColor } from '../../../../kit/common/style';
-import { ListUtil } from '../../../../kit/common/util';
-import { TovraTagStyle } from '../../../../kit/controls/tag';
-import type { Dispatch, ViewProps } from '../../../../kit/store';
-import { CRMButton, CRMTag } from '../../../controls';
-import { primaryColor } from '../../../theme';
+import { CRMButton, CRMTag } from '@app/controls';
+import { TovraTagStyle } from '@app/controls/crm_tag';
+import { primaryColor } from '@app/theme';
+import { TovraColor } from '@kit/common/style';
+import { ListUtil } from '@kit/common/util';
+import { TovraCardButton } from '@kit/controls/button';
+import type { Dispatch, ViewProps } from '@kit/store';
+
 import { AttendanceManagerItemAction, type AttendanceManagerItemActionType, itemAction } from './action';
 import type { AttendanceManagerItemState, AttendanceManagerSummaryData } from './state';
 
@@ -24,15 +26,9 @@ export function buildView({ state: r, dispatch }: ViewProps<AttendanceManagerIte
   return (
     <div className="attendance-card" data-tap-card="" onClick={send(AttendanceManagerItemAction.onClickCard)}>
       <div className="attendance-card__header">
-        {/* The card's own button for keyboards and readers; its tap is the card's. */}
-        <button
-          type="button"
-          className="attendance-card__name"
-          data-card-button=""
-          aria-label={detailLabel(r.userName)}
-        >
+        <TovraCardButton className="attendance-card__name" label={detailLabel(r.userName)}>
           {r.userName}
-        </button>
+        </TovraCardButton>
         <span className="attendance-card__status" style={{ color: r.attendanceStatus === 0 ? RED : GREY }}>
           {r.statusStr}
         </span>

@@ -1,4 +1,5 @@
-import type { ComponentDefinition } from '../../../../kit/store';
+import type { ComponentDefinition } from '@kit/store';
+
 import { buildEffect } from './effect';
 import type { ServiceVisitRecordItemState } from './state';
 import { buildView } from './view';

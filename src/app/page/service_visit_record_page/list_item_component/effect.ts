@@ -1,6 +1,7 @@
-import { TovraExceptionReport } from '../../../../kit/exception_report';
-import { TovraModuleChannel } from '../../../../kit/plugin';
-import type { Action, EffectContext, EffectTable } from '../../../../kit/store';
+import { TovraExceptionReport } from '@kit/exception_report';
+import { TovraModuleChannel } from '@kit/plugin';
+import type { Action, EffectContext, EffectTable } from '@kit/store';
+
 import { ServiceVisitRecordItemAction } from './action';
 import type { ServiceVisitRecordItemState } from './state';
 

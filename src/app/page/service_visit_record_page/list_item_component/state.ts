@@ -1,6 +1,5 @@
+import { jsonInt, jsonMap, jsonRecord } from '@kit/common/network';
 import * as v from 'valibot';
-
-import { jsonInt, jsonMap, jsonRecord } from '../../../../kit/common/network';
 
 const text = v.nullish(v.string(), null);
 

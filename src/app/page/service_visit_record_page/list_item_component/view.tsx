@@ -1,6 +1,7 @@
 import './view.css';
 
-import type { ViewProps } from '../../../../kit/store';
+import type { ViewProps } from '@kit/store';
+
 import { ServiceVisitRecordKeyValueWidget } from '../widgets';
 import { ServiceVisitRecordItemActionCreator } from './action';
 import type { ServiceVisitRecordItemState } from './state';

@@ -1,5 +1,6 @@
-import { TovraRouter } from '../../../../kit/router';
-import type { EffectTable } from '../../../../kit/store';
+import { TovraRouter } from '@kit/router';
+import type { EffectTable } from '@kit/store';
+
 import { SubjectManagerItemAction } from './action';
 import type { SubjectManagerItemState } from './state';
 

@@ -1,6 +1,5 @@
+import { jsonInt, jsonRecord } from '@kit/common/network';
 import * as v from 'valibot';
-
-import { jsonInt, jsonRecord } from '../../../../kit/common/network';
 
 const text = v.nullish(v.string(), null);
 

@@ -1,9 +1,9 @@
+import { TovraRouter } from '@kit/router';
+import type { EffectContext } from '@kit/store';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { TovraRouter } from '../../../../kit/router';
-import type { EffectContext } from '../../../../kit/store';
 import { SubjectManagerItemAction } from './action';
 import { buildEffect } from './effect';
 import { SubjectManagerItemState } from './state';

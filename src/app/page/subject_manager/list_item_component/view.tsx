@@ -1,10 +1,11 @@
 import './view.css';
 
-import { EdgeInsets } from '../../../../kit/common/style';
-import { StringUtil } from '../../../../kit/common/util';
-import type { ViewProps } from '../../../../kit/store';
-import { CRMButton, CRMTag } from '../../../controls';
-import { primaryColor } from '../../../theme';
+import { CRMButton, CRMTag } from '@app/controls';
+import { primaryColor } from '@app/theme';
+import { EdgeInsets } from '@kit/common/style';
+import { StringUtil } from '@kit/common/util';
+import type { ViewProps } from '@kit/store';
+
 import { SubjectManagerItemActionCreator } from './action';
 import type { SubjectManagerItemState } from './state';
 

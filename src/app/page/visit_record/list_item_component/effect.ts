@@ -1,7 +1,8 @@
-import { StringUtil } from '../../../../kit/common/util';
-import { TovraRouter } from '../../../../kit/router';
-import type { Action, EffectContext, EffectTable } from '../../../../kit/store';
-import { VisitRecordAction } from '../action';
+import { StringUtil } from '@kit/common/util';
+import { TovraRouter } from '@kit/router';
+import type { Action, EffectContext, EffectTable } from '@kit/store';
+
+import { actions } from '../action';
 import { VisitRecordItemAction } from './action';
 import type { VisitRecordItemState } from './state';
 
@@ -13,7 +14,7 @@ const shopDetailPath = 'crm-shop/_version_/shop-detail.html?shopId=';
 // closes, the loaded pages of the same query are asked for again, the notes staying until they
 // answer and this note staying where it is on screen.
 const refreshWhenClosed = (ctx: EffectContext<VisitRecordItemState>) => () =>
-  ctx.dispatch(VisitRecordAction.onReloadInPlace(ctx.state.id));
+  ctx.dispatch(actions.onReloadInPlace(ctx.state.id));
 
 function _onEnterVisitDetail(action: Action, ctx: EffectContext<VisitRecordItemState>): void {
   const id = action.payload;

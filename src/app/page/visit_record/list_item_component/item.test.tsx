@@ -1,9 +1,9 @@
+import { TovraRouter } from '@kit/router';
+import { type Action, PageStore } from '@kit/store';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { TovraRouter } from '../../../../kit/router';
-import { type Action, PageStore } from '../../../../kit/store';
 import VisitRecordPage from '../page';
 import { VisitRecordItemAction, VisitRecordItemActionCreator } from './action';
 import { VisitRecordItemComponent } from './component';

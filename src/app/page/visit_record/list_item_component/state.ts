@@ -1,7 +1,6 @@
+import { jsonInt, jsonRecord } from '@kit/common/network';
+import { StringUtil } from '@kit/common/util';
 import * as v from 'valibot';
-
-import { jsonInt, jsonRecord } from '../../../../kit/common/network';
-import { StringUtil } from '../../../../kit/common/util';
 
 const text = v.nullish(v.string(), null);
 const integer = v.nullish(jsonInt, null);

@@ -1,12 +1,13 @@
 import './view.css';
 
+import { CRMTag } from '@app/controls';
+import { TovraTagStyle } from '@app/controls/crm_tag';
+import { primaryColor } from '@app/theme';
+import { StringUtil } from '@kit/common/util';
+import { TovraCardButton } from '@kit/controls/button';
+import type { ViewProps } from '@kit/store';
 import type { MouseEvent } from 'react';
 
-import { StringUtil } from '../../../../kit/common/util';
-import { TovraTagStyle } from '../../../../kit/controls/tag';
-import type { ViewProps } from '../../../../kit/store';
-import { CRMTag } from '../../../controls';
-import { primaryColor } from '../../../theme';
 import { VisitRecordItemActionCreator } from './action';
 import { PictureIcon, ShopLinkIcon } from './icons';
 import type { VisitRecordItemState } from './state';
@@ -65,15 +66,12 @@ export function buildView({ state, dispatch }: ViewProps<VisitRecordItemState>) 
         </span>
       </div>
       <div className="visit-record-card__row">
-        {/* The card's own button for keyboards and readers; its tap is the card's. */}
-        <button
-          type="button"
+        <TovraCardButton
           className="visit-record-card__time"
-          data-card-button=""
-          aria-label={`拜访时间：${state.visitTimeStr ?? ''}，查看${state.shopName ?? ''}的拜访详情`}
+          label={`拜访时间：${state.visitTimeStr ?? ''}，查看${state.shopName ?? ''}的拜访详情`}
         >
           拜访时间：{state.visitTimeStr ?? ''}
-        </button>
+        </TovraCardButton>
         {state.applyShop === true && <CRMTag text="商机" />}
         <span className="visit-record-card__gap" />
         {StringUtil.isNotEmpty(state.visitModeStr) && <CRMTag text={state.visitModeStr} style={TovraTagStyle.warn} />}

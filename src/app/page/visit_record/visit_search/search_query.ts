@@ -1,4 +1,4 @@
-import type { DayRange } from '../../../../kit/controls/date_range';
+import type { DayRange } from '@kit/controls/date_range';
 
 type Query = Readonly<Record<string, unknown>>;
 

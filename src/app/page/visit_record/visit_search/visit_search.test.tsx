@@ -1,10 +1,10 @@
+import { type DayRange, noRange, pickDayRange } from '@kit/controls/date_range';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { type DayRange, noRange, pickDayRange } from '../../../../kit/controls/date_range';
 import { nameDraftOf, VisitSearch } from './visit_search';
 
-vi.mock('../../../../kit/controls/date_range', () => ({ noRange: { start: '', end: '' }, pickDayRange: vi.fn() }));
+vi.mock('@kit/controls/date_range', () => ({ noRange: { start: '', end: '' }, pickDayRange: vi.fn() }));
 
 const NOW = new Date(2024, 5, 17, 9, 30);
 

@@ -1,10 +1,9 @@
 import './visit_search.css';
 
+import { type DayRange, noRange, pickDayRange } from '@kit/controls/date_range';
+import { TovraSearchBar } from '@kit/controls/search_bar';
+import { doubleTapMs } from '@kit/tap_guard';
 import { memo, type MouseEvent, useRef } from 'react';
-
-import { type DayRange, noRange, pickDayRange } from '../../../../kit/controls/date_range';
-import { TovraSearchBar } from '../../../../kit/controls/search_bar';
-import { doubleTapMs } from '../../../../kit/tap_guard';
 
 /**
  * What the name field holds, which may be more than the name searched for (typed, not yet

@@ -1,6 +1,6 @@
+import { isMap } from '@kit/common/util/map_util';
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { isMap } from '../../util/map_util';
 import { ParameterUtil } from '../parameter_util';
 
 /** Turns a direct request (path = API name, body = query) into the gateway's signed form post. */

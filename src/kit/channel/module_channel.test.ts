@@ -1,9 +1,9 @@
+import { TovraExceptionReport } from '@kit/exception_report/exception_report';
+import { TovraModuleTrace, TovraModuleTraceType } from '@kit/plugin/trace';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeHost } from '../../test/fake_host';
-import { TovraExceptionReport } from '../exception_report/exception_report';
 import { TovraModuleChannel } from './module_channel';
-import { TovraModuleTrace, TovraModuleTraceType } from './trace';
 
 const name = 'com.tovra.plugin/channel';
 

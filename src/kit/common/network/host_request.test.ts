@@ -1,9 +1,9 @@
+import { MissingPluginException, PlatformException } from '@kit/channel';
 import * as v from 'valibot';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { FakeHost, HostError } from '../../test/fake_host';
-import { MissingPluginException, PlatformException } from '../channel';
-import { TovraModuleHttp } from './http';
+import { FakeHost, HostError } from '../../../test/fake_host';
+import { TovraModuleHttp } from './host_request';
 
 const channel = 'com.tovra.plugin/http';
 const api = '1.0.0/tovra.crm.visit.queryVisitHistoryByParam.app';

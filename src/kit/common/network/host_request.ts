@@ -1,9 +1,9 @@
+import { TovraCustomChannel, TovraCustomChannelType } from '@kit/channel';
+import { hopReqArguments } from '@kit/plugin/call_arguments';
 import * as v from 'valibot';
 
-import { TovraCustomChannel, TovraCustomChannelType } from '../channel';
-import { jsonMap } from '../common/network/json_schema';
-import { withinTimeLimit } from '../common/network/time_limit';
-import { hopReqArguments } from './call_arguments';
+import { jsonMap } from './json_schema';
+import { withinTimeLimit } from './time_limit';
 
 // Marked pure so that the entry chunk, which reaches this file, does not keep it for this call.
 const replySchema = /* @__PURE__ */ v.string();

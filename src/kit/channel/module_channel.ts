@@ -1,5 +1,7 @@
-import { type MethodCall, TovraCustomChannel, TovraCustomChannelType } from '../channel';
-import { isMap } from '../common/util/map_util';
+import { isMap } from '@kit/common/util/map_util';
+
+import { TovraCustomChannel, TovraCustomChannelType } from './custom_channel';
+import type { MethodCall } from './transport';
 
 export type EventListener = (name: string, args: Record<string, unknown> | null) => unknown;
 export type MethodCallListener = (call: MethodCall) => unknown;

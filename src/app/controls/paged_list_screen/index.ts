@@ -1,0 +1,1 @@
+export { PagedListScreen } from './paged_list_screen';

@@ -1,0 +1,1 @@
+export { useExternalValue } from './external_value';

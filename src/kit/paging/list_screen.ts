@@ -1,0 +1,25 @@
+import type { Action } from '@kit/store/types';
+import { createContext, useContext } from 'react';
+
+/** What a list page's screen shows before its rows are measured and when it has none. */
+export interface PagedListLayout {
+  /** A row's height before it is measured, in CSS pixels. */
+  readonly rowEstimate: number;
+  /** The empty view's text; absent: the page gives its own empty view, or none. */
+  readonly emptyText?: string;
+}
+
+/** The list screen's part of its page's declaration: its layout and the actions its list sends. */
+export interface PagedListScreenSpec extends PagedListLayout {
+  readonly refresh: Action;
+  readonly load: Action;
+}
+
+/** Given by the page built with `definePagedListPage` to everything its view renders. */
+export const PagedListScreenContext = createContext<PagedListScreenSpec | null>(null);
+
+export function usePagedListScreen(): PagedListScreenSpec {
+  const spec = useContext(PagedListScreenContext);
+  if (spec === null) throw new Error('a list screen outside a list page');
+  return spec;
+}
