@@ -57,7 +57,7 @@ export default defineConfig({
     // Error reports name the thrown class: minified classes keep their names.
     rolldownOptions: {
       output: {
-        // A list page's first load in three or four files instead of six to ten.
+        // A list page's first load in four or five files instead of six to nine.
         codeSplitting: listPageChunks(),
         minify: {
           compress: { keepNames: { class: true, function: false } },

@@ -46,7 +46,7 @@ describe('the chunk a module goes to', () => {
   it.each([
     ['the entry’s', { entry: true } as FirstLoad, 'index'],
     ['every page’s', loadedBy(...pages), 'index'],
-    ['every list page’s and the search page’s', loadedBy('visit', 'attend', 'service', 'search'), 'index'],
+    ['every list page’s and the search page’s', loadedBy('visit', 'attend', 'service', 'search'), null],
     ['every list page’s only', loadedBy('visit', 'attend', 'service'), 'list_pages'],
     ['two list pages’', loadedBy('visit', 'attend'), 'list_pages'],
     ['a list page’s and another page’s', loadedBy('visit', 'search'), null],
@@ -58,9 +58,5 @@ describe('the chunk a module goes to', () => {
 
   it('leaves a page module to its own chunk', () => {
     expect(chunkOf('visit', loadedBy('visit', 'attend'), pages, lists)).toBeNull();
-  });
-
-  it('keeps shared code out of the entry when there is no list page', () => {
-    expect(chunkOf('module', loadedBy('search', 'password'), pages, new Set())).toBeNull();
   });
 });

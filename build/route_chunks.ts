@@ -42,11 +42,13 @@ export function isListPage(page: string, info: (id: string) => Info | null): boo
 }
 
 /**
- * The chunk a module goes to. The entry keeps its own modules and takes the code that every list
- * page and another page load first (the app bar, the search bar): a file less for each page that
- * loads it, about 0.4 KB gzip more for each that does not. The code that two or more list pages
- * and no other page load first goes to one chunk of its own. The rest, and the pages, are left to
- * Rolldown, which joins to a page's chunk what only that page imports.
+ * The chunk a module goes to. The entry keeps its own modules and takes the code that every page
+ * loads first (the app bar): a file less for each, and no page loads more. The code that two or
+ * more list pages and no other page load first goes to one chunk of its own. The rest, and the
+ * pages, are left to Rolldown, which joins to a page's chunk what only that page imports. The
+ * pages are told by the import graph, which holds imports through index files that the bundle
+ * later drops: code a list page shares with another page that way stays where Rolldown puts it,
+ * as the entry would grow for every page.
  */
 export function chunkOf(
   id: string,
@@ -56,16 +58,13 @@ export function chunkOf(
 ): 'index' | 'list_pages' | null {
   if (load.entry) return 'index';
   if (pages.has(id) || load.pages.size < 2) return null;
-  const loaded = [...load.pages];
-  const listsOnly = loaded.every((page) => lists.has(page));
-  if (!listsOnly && lists.size > 0 && [...lists].every((page) => load.pages.has(page))) return 'index';
-  return listsOnly ? 'list_pages' : null;
+  if (load.pages.size === pages.size) return 'index';
+  return [...load.pages].every((page) => lists.has(page)) ? 'list_pages' : null;
 }
 
 /**
  * Rolldown's chunk groups for the pages' first loads: a list page then loads the entry, the list
- * pages' shared chunk and its own chunk (and one more for code that other pages import too,
- * through an index file, and leave out of their bundle), instead of six to ten files.
+ * pages' shared chunk, its own chunk and one or two more, instead of six to nine files.
  */
 export function listPageChunks(table: Readonly<Record<string, string>> = routePages, pagesDir = 'src/app/page') {
   const pages = new Set(pageModules(table, pagesDir).values());
