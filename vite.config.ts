@@ -6,6 +6,7 @@ import { firstLoadCompileHint } from './build/compile_hint.ts';
 import { indexLoader } from './build/index_loader.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { buildDefines, buildOutput } from './build/release/build_info.mjs';
+import { listPageChunks } from './build/route_chunks.ts';
 import { cssTargets, jsTargets } from './build/targets.ts';
 
 const output = buildOutput();
@@ -56,6 +57,8 @@ export default defineConfig({
     // Error reports name the thrown class: minified classes keep their names.
     rolldownOptions: {
       output: {
+        // A list page's first load in four or five files instead of six to nine.
+        codeSplitting: listPageChunks(),
         minify: {
           compress: { keepNames: { class: true, function: false } },
           mangle: { keepNames: { class: true, function: false } },
