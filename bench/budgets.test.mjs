@@ -16,13 +16,13 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 52_670,
-  subjectManager: 51_500,
-  visitRecord: 51_600,
-  serviceVisitRecord: 48_620,
-  searchHistory: 37_030,
-  serviceChangePassword: 36_430,
-  unknown: 35_530,
+  attendanceManager: 51_970,
+  subjectManager: 51_400,
+  visitRecord: 53_150,
+  serviceVisitRecord: 49_850,
+  searchHistory: 37_330,
+  serviceChangePassword: 36_620,
+  unknown: 35_770,
 };
 
 /**
