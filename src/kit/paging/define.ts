@@ -18,7 +18,7 @@ import { createElement } from 'react';
 
 import { recordListAdapter } from './adapter';
 import { pagedListEffects, type PagedListSpec } from './cycle';
-import { type PagedListLayout, PagedListScreenContext, type PagedListScreenSpec } from './list_screen';
+import { type PagedListLayout, PagedListScreenContext, type PagedListScreenSettings } from './list_screen';
 import { type ListQuery, pageNoOf, wireForm } from './query';
 import type { PagedListState } from './state';
 
@@ -187,7 +187,7 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
       return state;
     });
   const list: PagedListLayout = { rowEstimate: declaration.rowEstimate, emptyText: declaration.emptyText };
-  const screen: PagedListScreenSpec = { ...list, refresh: actions.onRefresh, load: actions.onLoad };
+  const screen: PagedListScreenSettings = { ...list, refresh: actions.onRefresh, load: actions.onLoad };
   const View = declaration.view;
   return {
     initState,

@@ -10,16 +10,16 @@ export interface PagedListLayout {
 }
 
 /** The list screen's part of its page's declaration: its layout and the actions its list sends. */
-export interface PagedListScreenSpec extends PagedListLayout {
+export interface PagedListScreenSettings extends PagedListLayout {
   readonly refresh: Action;
   readonly load: Action;
 }
 
 /** Given by the page built with `definePagedListPage` to everything its view renders. */
-export const PagedListScreenContext = createContext<PagedListScreenSpec | null>(null);
+export const PagedListScreenContext = createContext<PagedListScreenSettings | null>(null);
 
-export function usePagedListScreen(): PagedListScreenSpec {
-  const spec = useContext(PagedListScreenContext);
-  if (spec === null) throw new Error('a list screen outside a list page');
-  return spec;
+export function usePagedListScreen(): PagedListScreenSettings {
+  const settings = useContext(PagedListScreenContext);
+  if (settings === null) throw new Error('a list screen outside a list page');
+  return settings;
 }

@@ -1,4 +1,4 @@
-import { PagedListScreenContext, type PagedListScreenSpec, PagedListStateBase } from '@kit/paging';
+import { PagedListScreenContext, type PagedListScreenSettings, PagedListStateBase } from '@kit/paging';
 import type { Action } from '@kit/store';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -9,7 +9,7 @@ class ListState extends PagedListStateBase<string, object> {
   params = {};
 }
 
-const spec: PagedListScreenSpec = {
+const settings: PagedListScreenSettings = {
   rowEstimate: 100,
   emptyText: '暂无记录',
   refresh: { type: 'list/onRefresh' },
@@ -25,7 +25,7 @@ function show(change: Partial<ListState>, props: Partial<PagedListScreenProps> =
     itemKey: (i: number) => i,
   };
   render(
-    <PagedListScreenContext.Provider value={spec}>
+    <PagedListScreenContext.Provider value={settings}>
       <PagedListScreen
         state={state}
         dispatch={dispatch}

@@ -37,11 +37,11 @@ export function PagedListScreen({
   pull = true,
   label,
 }: PagedListScreenProps) {
-  const spec = usePagedListScreen();
-  const refresh = () => dispatch(spec.refresh);
+  const settings = usePagedListScreen();
+  const refresh = () => dispatch(settings.refresh);
   const emptyView =
-    empty === undefined && spec.emptyText !== undefined ? (
-      <CRMEmpty {...emptyDetails} message={spec.emptyText} />
+    empty === undefined && settings.emptyText !== undefined ? (
+      <CRMEmpty {...emptyDetails} message={settings.emptyText} />
     ) : (
       empty
     );
@@ -59,8 +59,8 @@ export function PagedListScreen({
           emptyView={state.showEmptyWidget ? (emptyView ?? undefined) : undefined}
           failure={state.listFailure}
           {...(pull ? { onRefresh: refresh } : { onRetry: refresh })}
-          onLoad={pull || hasMorePages(state) ? () => dispatch(spec.load) : undefined}
-          estimateRowHeight={spec.rowEstimate}
+          onLoad={pull || hasMorePages(state) ? () => dispatch(settings.load) : undefined}
+          estimateRowHeight={settings.rowEstimate}
           label={label}
         />
       )}
