@@ -34,7 +34,7 @@ export function settingsFromAddress(search: string): HostSettings {
       ...defaultTransfer,
       carry: q.get('hop') !== '0',
       latencyMs: Math.max(0, Number(q.get('latency') ?? 0) || 0),
-      fault: fault === 'network' || fault === 'gateway' || fault === 'malformed' ? fault : 'none',
+      fault: fault === 'network' || fault === 'gateway' || fault === 'malformed' || fault === 'silent' ? fault : 'none',
       faultOnce: q.get('once') === '1',
       networkCode: q.get('networkCode') ?? defaultTransfer.networkCode,
       gatewayCode: q.get('gatewayCode') ?? defaultTransfer.gatewayCode,
@@ -157,6 +157,7 @@ export function buildPanel(
     h('option', { value: 'network' }, '网络错误（isNetworkError: true）'),
     h('option', { value: 'gateway' }, '网关错误码（isNetworkError: false）'),
     h('option', { value: 'malformed' }, '畸形应答（非 JSON 文本）'),
+    h('option', { value: 'silent' }, '不应答（主机永不回复）'),
   );
   fault.value = t.fault;
   const scenario = h(

@@ -1,7 +1,7 @@
 import { sleep } from './dom';
 import { HostError, isMap, type Json, type ReplyBody } from './wire';
 
-export type Fault = 'none' | 'network' | 'gateway' | 'malformed';
+export type Fault = 'none' | 'network' | 'gateway' | 'malformed' | 'silent';
 
 export interface TransferSettings {
   /** Off: answer notImplemented, so the module signs and posts the request itself. */
@@ -71,6 +71,8 @@ export async function carryRequest(
     if (settings.faultOnce) consumeFault();
     if (fault === 'network') throw network(settings.networkCode, '网络异常');
     if (fault === 'gateway') throw gateway(settings.gatewayCode, settings.gatewayMessage);
+    // A host that takes the call and never replies: the module's time limit has to end it.
+    if (fault === 'silent') return new Promise<never>(() => {});
     return { result: '<html><body>502 Bad Gateway</body></html>' };
   }
 
