@@ -39,7 +39,16 @@ export default defineConfig({
   projects: [
     { name: 'module', testIgnore: [/devhost/, /e2e\/engines\//], use: { baseURL: `http://127.0.0.1:${staticPort}` } },
     ...(hasDevhost
-      ? [{ name: 'devhost', testMatch: /devhost.*\.test\.ts/, use: { baseURL: `http://127.0.0.1:${devhostPort}` } }]
+      ? [
+          {
+            name: 'devhost',
+            testMatch: /devhost.*\.test\.ts/,
+            // One stand-in gateway serves them all, and some tests set what it does with the next
+            // signed requests: a file's tests run one after another.
+            fullyParallel: false,
+            use: { baseURL: `http://127.0.0.1:${devhostPort}` },
+          },
+        ]
       : []),
   ],
   webServer: [
