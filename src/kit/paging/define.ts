@@ -127,7 +127,8 @@ export interface PagedListPageDeclaration<S extends PagedListState<T, Q>, T, Q, 
   applyAnswer?(next: S, answer: ResponseModel): void;
   readonly item: {
     readonly type: K;
-    readonly component: ComponentDefinition<T>;
+    /** The row's component, or only its view when the row has no effects of its own. */
+    readonly component: ComponentDefinition<T> | View<T>;
     /** The record's gateway id, part of the row key. */
     id(record: T): string | number | null | undefined;
   };
@@ -200,12 +201,16 @@ export function definePagedListPage<S extends PagedListState<T, Q>, T, Q, K exte
     view: (props) => createElement(PagedListScreenContext.Provider, { value: screen }, createElement(View, props)),
     adapter: recordListAdapter<S, T, K>({
       itemType: declaration.item.type,
-      component: declaration.item.component,
+      component: rowComponent(declaration.item.component),
       id: declaration.item.id,
     }),
     ...(declaration.slots ? { slots: declaration.slots } : {}),
     settling: (state) => state.cycle.underWay('first'),
   };
+}
+
+function rowComponent<T>(row: ComponentDefinition<T> | View<T>): ComponentDefinition<T> {
+  return typeof row === 'function' ? { view: row } : row;
 }
 
 function defaultSend(api: string, wire: RequestParams): Promise<ResponseModel> {
