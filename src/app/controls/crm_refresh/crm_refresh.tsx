@@ -10,7 +10,6 @@ import {
 } from '@kit/controls/refresh';
 import { guardTap } from '@kit/tap_guard';
 import { keepCodeWithText } from '@kit/toast';
-import DotLoading from 'antd-mobile/es/components/dot-loading';
 import type { ReactNode } from 'react';
 
 export interface CRMRefreshProps {
@@ -33,7 +32,18 @@ export interface CRMRefreshProps {
   className?: string;
 }
 
-const header = <DotLoading color="primary" />;
+/**
+ * Three squares rising and falling in turn, 1em high, in the primary colour: drawn by the
+ * stylesheet, so the list's first load carries no indicator component of the library.
+ */
+const dots = (
+  <span className="crm-refresh__dots">
+    <span />
+    <span style={{ animationDelay: '0.2s' }} />
+    <span style={{ animationDelay: '0.4s' }} />
+  </span>
+);
+const header = dots;
 
 // The second tap of a double tap on "重新加载" would send the same request again.
 const retryOnce = (key: string, retry: () => void) => void guardTap(key, retry);
@@ -41,7 +51,7 @@ const retryOnce = (key: string, retry: () => void) => void guardTap(key, retry);
 function renderFooter(status: RefreshFooterStatus, retry: () => void): ReactNode {
   switch (status) {
     case 'loading':
-      return <DotLoading color="primary" />;
+      return dots;
     case 'noMore':
       return <span className="crm-refresh__no-more">没有更多了</span>;
     case 'failed':
