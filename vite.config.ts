@@ -3,11 +3,12 @@ import { defineConfig } from 'vite';
 import { sourceAliases } from './build/aliases.ts';
 import { buildSettings } from './build/build_settings.ts';
 import { firstLoadCompileHint } from './build/compile_hint.ts';
+import { cssOptions } from './build/css_options.ts';
 import { indexLoader } from './build/index_loader.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { buildDefines, buildOutput } from './build/release/build_info.mjs';
 import { listPageChunks } from './build/route_chunks.ts';
-import { cssTargets, jsTargets } from './build/targets.ts';
+import { jsTargets } from './build/targets.ts';
 
 const output = buildOutput();
 
@@ -29,7 +30,6 @@ export default defineConfig({
       'antd-mobile/es/global',
       'antd-mobile/es/components/date-picker',
       'antd-mobile/es/components/dialog',
-      'antd-mobile/es/components/dot-loading',
       'antd-mobile/es/components/popup',
       'antd-mobile/es/components/toast',
       'antd-mobile/es/utils/unstable-render',
@@ -41,7 +41,7 @@ export default defineConfig({
       'valibot',
     ],
   },
-  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
+  css: { transformer: 'lightningcss', lightningcss: cssOptions() },
   build: {
     // Script and stylesheets lowered to the support floor in package.json's browserslist.
     target: jsTargets(),

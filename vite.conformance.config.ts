@@ -4,9 +4,10 @@ import type { OutputBundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
 import { sourceAliases } from './build/aliases.ts';
+import { cssOptions } from './build/css_options.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { buildDefines, buildOutput } from './build/release/build_info.mjs';
-import { cssTargets, jsTargets } from './build/targets.ts';
+import { jsTargets } from './build/targets.ts';
 
 const moduleScript = '<script type="module" src="/src/conformance/main.ts"></script>';
 
@@ -47,7 +48,7 @@ export default defineConfig({
   resolve: { alias: [...sourceAliases(), ...preactAliases()] },
   // The page shows which build it checks with.
   define: buildDefines(),
-  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
+  css: { transformer: 'lightningcss', lightningcss: cssOptions() },
   build: {
     // The same support floor as the pages: the WebViews this page is meant to check.
     target: jsTargets(),

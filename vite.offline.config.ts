@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 
 import { sourceAliases } from './build/aliases.ts';
 import { buildSettings } from './build/build_settings.ts';
+import { cssOptions } from './build/css_options.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { buildOutput } from './build/release/build_info.mjs';
-import { cssTargets, jsTargets } from './build/targets.ts';
+import { jsTargets } from './build/targets.ts';
 
 const output = buildOutput();
 
@@ -15,7 +16,7 @@ export default defineConfig({
   plugins: [buildSettings()],
   resolve: { alias: [...sourceAliases(), ...preactAliases()] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
-  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
+  css: { transformer: 'lightningcss', lightningcss: cssOptions() },
   build: {
     // Script and stylesheets lowered to the support floor in package.json's browserslist.
     target: jsTargets(),
