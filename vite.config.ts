@@ -5,6 +5,7 @@ import { buildSettings } from './build/build_settings.ts';
 import { firstLoadCompileHint } from './build/compile_hint.ts';
 import { cssOptions } from './build/css_options.ts';
 import { indexLoader } from './build/index_loader.ts';
+import { libraryStylesWithTheirCode } from './build/library_styles.ts';
 import { preactAliases } from './build/preact_runtime.ts';
 import { buildDefines, buildOutput } from './build/release/build_info.mjs';
 import { listPageChunks } from './build/route_chunks.ts';
@@ -15,7 +16,7 @@ const output = buildOutput();
 // Relative base: the bundle is served from any path and packaged for offline WebViews.
 export default defineConfig({
   base: './',
-  plugins: [indexLoader(), firstLoadCompileHint(), buildSettings()],
+  plugins: [indexLoader(), firstLoadCompileHint(), buildSettings(), libraryStylesWithTheirCode()],
   resolve: { alias: [...sourceAliases(), ...preactAliases()] },
   // Only the development host reads them; the pages never do, so their bytes do not change.
   define: buildDefines(),

@@ -75,6 +75,23 @@ describe('the build', () => {
     assert.deepEqual(wrong, []);
   });
 
+  it("leaves the library controls' styles out of the first-load stylesheet, to come with their code", () => {
+    const stylesheet = readdirSync(join(dist, 'assets')).find((file) => /^style-.*\.css$/.test(file));
+    const css = readFileSync(join(dist, 'assets', stylesheet), 'utf8');
+    assert.ok(css.includes('--adm-color-primary'), 'the theme stays in the stylesheet');
+    // Rules of the library's own toast, wheels and mask (the module's stylesheet overrides others of theirs).
+    const controls = ['adm-spin-loading-rotate', '.adm-picker-view-mask-top', '.adm-mask-aria-button'];
+    assert.deepEqual(
+      controls.filter((rule) => css.includes(rule)),
+      [],
+    );
+    const code = scripts(join(dist, 'assets')).map((file) => readFileSync(file, 'utf8'));
+    assert.deepEqual(
+      controls.filter((rule) => !code.some((text) => text.includes(rule))),
+      [],
+    );
+  });
+
   it("holds no React runtime in any script, the offline one and the conformance page's included", () => {
     const files = [...scripts(join(dist, 'assets')), ...scripts(join(dist, 'offline'))];
     assert.ok(
