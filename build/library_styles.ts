@@ -8,13 +8,14 @@ import { cssOptions } from './css_options.ts';
 const prefix = '\0tovra-library-style:';
 const adopter = '\0tovra-adopt-style';
 /**
- * Adds a stylesheet before the module's own, so the module's rules over the library's still win
- * where they are as specific.
+ * Adds a stylesheet after those added before it (the order the library's code asks them in) and
+ * before the module's own, so the module's rules over the library's still win where they are as
+ * specific.
  */
 const adopterCode = `export function adoptStyle(css) {
   const style = document.createElement('style');
   style.textContent = css;
-  document.head.insertBefore(style, document.head.querySelector('link[rel="stylesheet"], style'));
+  document.head.insertBefore(style, document.head.querySelector('link[rel="stylesheet"]'));
 }
 `;
 /** The library's controls' stylesheets; its global one (the theme's variables) stays in the stylesheet. */
