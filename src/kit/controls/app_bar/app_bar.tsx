@@ -3,7 +3,7 @@ import './app_bar.css';
 
 import { overlays } from '@kit/overlay';
 import { guardTap } from '@kit/tap_guard';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 
 import { isIOS } from './platform';
 
@@ -17,58 +17,9 @@ export interface TovraAppBarProps {
 }
 
 const barHeight = isIOS() ? 44 : 56;
-// The title keeps 16 from its neighbours; with sides of 56 or less it spans from 72 to 72.
-const titleGap = 16;
-const narrowSide = 56;
-
-/**
- * Keeps the centred title clear of the sides: a side wider than 56 (the month button) pushes
- * both edges of the title's space in, so the title stays centred on the bar; when it would no
- * longer fit that way (large text), it gives room only where needed and centres in what is left.
- */
-function useSideRoom() {
-  const row = useRef<HTMLDivElement>(null);
-  const leading = useRef<HTMLDivElement>(null);
-  const actions = useRef<HTMLDivElement>(null);
-  const middle = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // The row (for its width) and the sides, never the title's space: that is what `update` sets,
-    // and a size changed inside the observer's own report is held over to the next frame with
-    // the browser's resize-observer loop notice (the month button's text changing width).
-    const watched = [row.current, leading.current, actions.current].filter((element) => element !== null);
-    const room = (side: HTMLElement | null) =>
-      Math.ceil(Math.max(narrowSide, side?.getBoundingClientRect().width ?? 0)) + titleGap;
-    const update = () => {
-      const element = row.current;
-      if (element === null) return;
-      let left = room(leading.current);
-      let right = room(actions.current);
-      const even = Math.max(left, right);
-      const title = middle.current?.firstElementChild;
-      if (element.clientWidth - 2 * even >= (title?.scrollWidth ?? 0)) left = right = even;
-      element.style.setProperty('--tovra-app-bar-left', `${left}px`);
-      element.style.setProperty('--tovra-app-bar-right', `${right}px`);
-    };
-    // Measured in the first frame, once whatever else this task renders (the page's first rows)
-    // is in: a layout forced now, at mount, would be done again for them before the paint.
-    let observer: ResizeObserver | undefined;
-    const frame = requestAnimationFrame(() => {
-      update();
-      if (typeof ResizeObserver === 'undefined') return;
-      observer = new ResizeObserver(update);
-      for (const element of watched) observer.observe(element);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-    };
-  }, []);
-  return { row, leading, actions, middle };
-}
 
 /** The blue title bar: leading slot, centred title, actions on the right. */
 export function TovraAppBar({ title, titleValue, leading, actions, heading }: TovraAppBarProps) {
-  const room = useSideRoom();
   const middle =
     title ??
     (titleValue !== undefined && titleValue !== '' ? (
@@ -84,16 +35,10 @@ export function TovraAppBar({ title, titleValue, leading, actions, heading }: To
       {hiddenHeading}
       <div className="tovra-app-bar__bar" style={{ height: barHeight }}>
         {/* The row is always 56 high and sits on the bar's bottom edge; a 44 bar clips its top. */}
-        <div className="tovra-app-bar__row" ref={room.row}>
-          <div className="tovra-app-bar__leading" ref={room.leading}>
-            {leading}
-          </div>
-          <div className="tovra-app-bar__middle" ref={room.middle}>
-            {middle}
-          </div>
-          <div className="tovra-app-bar__actions" ref={room.actions}>
-            {actions}
-          </div>
+        <div className={title === undefined ? 'tovra-app-bar__row' : 'tovra-app-bar__row tovra-app-bar__row--fill'}>
+          <div className="tovra-app-bar__leading">{leading}</div>
+          <div className="tovra-app-bar__middle">{middle}</div>
+          <div className="tovra-app-bar__actions">{actions}</div>
         </div>
       </div>
     </header>
