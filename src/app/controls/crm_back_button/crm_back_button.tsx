@@ -1,27 +1,15 @@
+import './crm_back_button.css';
+
 import { TovraBackButton } from '@kit/controls/app_bar';
 import { TovraRouter } from '@kit/router';
 
-/** The app's back arrow, 18 white. */
-function BackArrow() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-      <path
-        d="M11.5 2.5 5 9l6.5 6.5"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const backArrow = <span className="crm-back-arrow" aria-hidden="true" />;
 
 /** Pops this page, or with `popToRoot` every page of the module; the kit's button only taps. */
 export function CRMBackButton({ popToRoot = false }: { popToRoot?: boolean }) {
   return (
     <TovraBackButton
-      backIcon={<BackArrow />}
+      backIcon={backArrow}
       onBack={() => {
         if (popToRoot) TovraRouter.popToRoot();
         else return TovraRouter.pop();

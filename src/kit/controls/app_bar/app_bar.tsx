@@ -26,12 +26,20 @@ const narrowSide = 56;
  * both edges of the title's space in, so the title stays centred on the bar; when it would no
  * longer fit that way (large text), it gives room only where needed and centres in what is left.
  */
-function useSideRoom() {
+function useSideRoom(hasActions: boolean) {
   const row = useRef<HTMLDivElement>(null);
   const leading = useRef<HTMLDivElement>(null);
   const actions = useRef<HTMLDivElement>(null);
   const middle = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    // With no actions both sides are the fixed 56 of the leading slot: the stylesheet's 72 from
+    // each edge holds at any width and text size, so nothing is measured (no layout read in the
+    // first frame, no observer).
+    if (!hasActions) {
+      row.current?.style.removeProperty('--tovra-app-bar-left');
+      row.current?.style.removeProperty('--tovra-app-bar-right');
+      return;
+    }
     // The row (for its width) and the sides, never the title's space: that is what `update` sets,
     // and a size changed inside the observer's own report is held over to the next frame with
     // the browser's resize-observer loop notice (the month button's text changing width).
@@ -62,13 +70,13 @@ function useSideRoom() {
       cancelAnimationFrame(frame);
       observer?.disconnect();
     };
-  }, []);
+  }, [hasActions]);
   return { row, leading, actions, middle };
 }
 
 /** The blue title bar: leading slot, centred title, actions on the right. */
 export function TovraAppBar({ title, titleValue, leading, actions, heading }: TovraAppBarProps) {
-  const room = useSideRoom();
+  const room = useSideRoom(actions !== undefined && actions.length > 0);
   const middle =
     title ??
     (titleValue !== undefined && titleValue !== '' ? (
