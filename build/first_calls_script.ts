@@ -23,6 +23,9 @@ export async function firstCallsScript(entry = firstCallsEntry): Promise<string>
       target: jsTargets(),
       minify: true,
       lib: { entry: resolve(entry), formats: ['iife'], name: 'tovraFirstCalls' },
+      // Its classes are plain query objects: fields set by assignment need no define-property
+      // helpers, which were a tenth of the script every page compiles before its request.
+      rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];

@@ -37,12 +37,16 @@ import type { RouteArguments } from '@kit/store/types';
 import { routePages } from './route_table';
 
 // A list page's query comes without its page: light enough for the page's first script.
-const listQueries = import.meta.glob<{ listQuery?: ListQuery<unknown> }>('./page/*/params.ts', { eager: true });
+// Only `listQuery` is taken, so that the inline script builds no module namespace objects.
+const listQueries = import.meta.glob<ListQuery<unknown> | undefined>('./page/*/params.ts', {
+  eager: true,
+  import: 'listQuery',
+});
 
 /** Route → the query of its list page; routes of other pages are absent. */
 export const routeQueries: ReadonlyMap<string, ListQuery<unknown>> = new Map(
   Object.entries(routePages).flatMap(([name, folder]) => {
-    const query = listQueries[`./page/${folder}/params.ts`]?.listQuery;
+    const query = listQueries[`./page/${folder}/params.ts`];
     return query === undefined ? [] : [[name, query] as const];
   }),
 );
