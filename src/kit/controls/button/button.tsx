@@ -2,10 +2,12 @@ import '@kit/common/style/access.css';
 import './button.css';
 
 import { type Insets, insetsToCss } from '@kit/common/style';
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 export interface TovraButtonProps {
   title: string;
+  // Each look below, when absent, is the stylesheet's: padding 0, radius 15, at least 30 by 30,
+  // no fill, outline and title in the text colour.
   /** Shown after the title as " " + its text form when not null or undefined (0 shows " 0"). */
   count?: unknown;
   padding?: Insets;
@@ -32,15 +34,15 @@ export interface TovraButtonProps {
 export function TovraButton({
   title,
   count,
-  padding = 0,
-  radius = 15,
-  minSize = 30,
+  padding,
+  radius,
+  minSize,
   disabled = false,
   onPressed,
-  backgroundColor = 'transparent',
-  titleColor = 'inherit',
-  borderColor = 'currentColor',
-  countColor = 'inherit',
+  backgroundColor,
+  titleColor,
+  borderColor,
+  countColor,
   className,
   cardLabel,
   label: accessibleName,
@@ -49,29 +51,29 @@ export function TovraButton({
   // One inline run, so that the space before the count is not dropped at a flex item's start.
   const label = (
     <span className="tovra-button__label">
-      <span className="tovra-button__title" style={{ color: titleColor }}>
+      <span className="tovra-button__title" style={titleColor === undefined ? undefined : { color: titleColor }}>
         {title}
       </span>
       {count !== null && count !== undefined && (
         <>
           {/* The space between the spans: text checks that trim each span still see "计划 7". */}{' '}
-          <span className="tovra-button__count" style={{ color: countColor }}>
+          <span className="tovra-button__count" style={countColor === undefined ? undefined : { color: countColor }}>
             {String(count)}
           </span>
         </>
       )}
     </span>
   );
+  // Only what differs from the stylesheet is written on the element: a card draws several.
+  const style: CSSProperties = {};
+  if (padding !== undefined) style.padding = insetsToCss(padding);
+  if (radius !== undefined) style.borderRadius = radius;
+  if (minSize !== undefined) style.minWidth = style.minHeight = minSize;
+  if (backgroundColor !== undefined) style.backgroundColor = backgroundColor;
+  if (borderColor !== undefined) style.borderColor = borderColor;
   const props = {
     className: className ? `tovra-button tovra-hit ${className}` : 'tovra-button tovra-hit',
-    style: {
-      padding: insetsToCss(padding),
-      borderRadius: radius,
-      minWidth: minSize,
-      minHeight: minSize,
-      backgroundColor,
-      borderColor,
-    },
+    style,
   };
   // With no action of its own the button is only a label: its tap belongs to the card around it.
   if (!active && cardLabel !== undefined) {
