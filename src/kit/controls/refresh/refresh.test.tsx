@@ -273,6 +273,44 @@ describe('TovraRefresh refresh', () => {
     expect(screen.queryByText('refreshing…')).toBeNull();
   });
 
+  it('waiting for a new query: the same box stays, empty, hidden and at its top, with no header; the new rows come into it', async () => {
+    const controller = new TovraRefreshController();
+    const onRefresh = starts(controller, 'refreshing');
+    const { list, rerender } = renderList({ controller, onRefresh, emptyView: undefined });
+    await afterFirstPaint();
+    const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
+    box.scrollTo(900);
+    const track = list.firstElementChild as HTMLElement;
+
+    // As the paging cycle does for a new query: the records go, then page 1 through the list.
+    rerender({ waiting: true, rows: makeRows(0), emptyView: <p>暂无</p> });
+    act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list')).toBe(list);
+    expect(list).toHaveClass('tovra-refresh--waiting');
+    expect(list.scrollTop).toBe(0);
+    expect(rowsShown(list)).toHaveLength(0);
+    expect(screen.queryByText('暂无')).toBeNull();
+    expect(screen.queryByText('refreshing…')).toBeNull();
+    expect(track.style.transform).toBe('');
+
+    act(() => controller.setStatus('idle'));
+    rerender({ waiting: false, rows: makeRows(3) });
+    expect(screen.getByTestId('list')).toBe(list);
+    expect(list).not.toHaveClass('tovra-refresh--waiting');
+    expect(rowsShown(list)).toHaveLength(3);
+    expect(screen.queryByText('refreshing…')).toBeNull();
+  });
+
+  it('a list at its top that starts waiting is not scrolled (a write would force a layout)', () => {
+    const controller = new TovraRefreshController();
+    const { list, rerender } = renderList({ controller });
+    const written = vi.fn();
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => 0, set: written });
+    rerender({ waiting: true, rows: makeRows(0) });
+    expect(written).not.toHaveBeenCalled();
+  });
+
   it('a controller without a shown list ignores calls', () => {
     const controller = new TovraRefreshController();
     const onRefresh = starts(controller, 'refreshing');

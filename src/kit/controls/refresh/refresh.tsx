@@ -66,6 +66,13 @@ export interface TovraRefreshProps {
   estimateRowHeight?: number;
   /** The scroll area's name, for when it takes the focus itself (its content holding nothing that can). */
   label?: string;
+  /**
+   * A new query's first answer is awaited: the list stays laid out at its size, so that the rows
+   * of the answer reuse its measured box and its window, but it is empty, invisible, out of the
+   * accessibility tree and without its header; it is back at its top when the rows come. The
+   * page shows its loading indicator over it.
+   */
+  waiting?: boolean;
   className?: string;
   testId?: string;
 }
@@ -98,6 +105,7 @@ export function TovraRefresh({
   indicatorExtent = 70,
   estimateRowHeight = 180,
   label = '列表',
+  waiting = false,
   className,
   testId,
 }: TovraRefreshProps) {
@@ -106,9 +114,9 @@ export function TovraRefresh({
   const placeKeeper = useRef<((index: number | undefined) => void) | null>(null);
   const indicators = useIndicators(controller);
 
-  const showFailure = typeof failure === 'string';
-  const showEmpty = !showFailure && emptyView !== undefined && emptyView !== null && emptyView !== false;
-  const rowCount = showEmpty || showFailure ? 0 : rows.count;
+  const showFailure = !waiting && typeof failure === 'string';
+  const showEmpty = !waiting && !showFailure && emptyView !== undefined && emptyView !== null && emptyView !== false;
+  const rowCount = waiting || showEmpty || showFailure ? 0 : rows.count;
 
   // The windowing code waits until the first rows (or what stands in for them) are on screen, so
   // it neither delays nor re-renders the first screen.
@@ -132,12 +140,24 @@ export function TovraRefresh({
   });
 
   // The header shows for a page 1 that the list itself asked for (a pull, or a refresh as if
-  // pulled), not for one the page asks for without it (its first request).
+  // pulled), not for one the page asks for without it (its first request), nor for a new query's,
+  // which the page's loading indicator stands for.
   const [ownRefresh, setOwnRefresh] = useState(false);
   useEffect(() => {
-    if (!indicators.refreshing && ownRefresh) setOwnRefresh(false);
-  }, [indicators.refreshing, ownRefresh]);
-  const headerShown = indicators.refreshing && ownRefresh;
+    if ((waiting || !indicators.refreshing) && ownRefresh) setOwnRefresh(false);
+  }, [waiting, indicators.refreshing, ownRefresh]);
+  const headerShown = indicators.refreshing && ownRefresh && !waiting;
+
+  // The scroll offset as of the last scroll event: read there, where the layout is clean.
+  const scrollTop = useRef(0);
+  // A new query's rows start at the top. The write, once the old rows have left, forces a layout,
+  // and an instant answer comes before the frame that would have laid out the empty list: only a
+  // list that is not at its top pays for it.
+  useLayoutEffect(() => {
+    if (!waiting || !scrollElement || scrollTop.current === 0) return;
+    scrollElement.scrollTop = 0;
+    scrollTop.current = 0;
+  }, [waiting, scrollElement]);
 
   const startRefresh = useCallback((): boolean => {
     const action = latest.current.onRefresh;
@@ -176,6 +196,7 @@ export function TovraRefresh({
         beginRefresh() {
           const element = latest.current.scrollElement;
           if (element) element.scrollTop = 0;
+          scrollTop.current = 0;
           // Also while a refresh is showing: the page asks again because its query changed.
           return startRefresh();
         },
@@ -206,6 +227,7 @@ export function TovraRefresh({
   useEffect(() => {
     if (!scrollElement) return;
     const onScroll = () => {
+      scrollTop.current = scrollElement.scrollTop;
       // A scroll to the end while a refresh shows would be lost when the refresh brings back as
       // many rows as before: the check after it must run again.
       if (tryLoad() === 'blocked' && controller.state.refreshing) checkedCount.current = null;
@@ -219,6 +241,8 @@ export function TovraRefresh({
     trackRef,
     enabled: onRefresh !== undefined && listPainted,
     refreshing: headerShown,
+    // A header that leaves for a new query goes at once: a slide would still run as the rows come.
+    slide: !waiting,
     extent: indicatorExtent,
     onRelease: startRefresh,
   });
@@ -231,10 +255,11 @@ export function TovraRefresh({
         ? 'noMore'
         : 'idle';
 
+  const classes = ['tovra-refresh', waiting && 'tovra-refresh--waiting', className].filter(Boolean).join(' ');
   return (
     <div
       ref={setScrollElement}
-      className={className ? `tovra-refresh ${className}` : 'tovra-refresh'}
+      className={classes}
       data-testid={testId}
       data-pulling={pulling ? '' : undefined}
       data-pull={armed ? 'armed' : undefined}
