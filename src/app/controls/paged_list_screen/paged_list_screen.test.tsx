@@ -81,7 +81,7 @@ describe('PagedListScreen', () => {
     rerender(view(Object.assign(shown.clone(), { dataDone: false, items: [] })));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByTestId('crm-refresh')).toBe(list);
-    expect(list).toHaveClass('tovra-refresh--waiting');
+    expect(list).toHaveAttribute('data-waiting');
     expect(screen.queryByText('记录1')).toBeNull();
     expect(screen.queryByText('暂无记录')).toBeNull();
 

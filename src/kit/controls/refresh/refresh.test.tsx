@@ -273,7 +273,7 @@ describe('TovraRefresh refresh', () => {
     expect(screen.queryByText('refreshing…')).toBeNull();
   });
 
-  it('waiting for a new query: the same box stays, empty, hidden and at its top, with no header; the new rows come into it', async () => {
+  it('waiting for a new query: the same box stays, empty and hidden, with no header; the new rows come into it', async () => {
     const controller = new TovraRefreshController();
     const onRefresh = starts(controller, 'refreshing');
     const { list, rerender } = renderList({ controller, onRefresh, emptyView: undefined });
@@ -282,12 +282,15 @@ describe('TovraRefresh refresh', () => {
     box.scrollTo(900);
     const track = list.firstElementChild as HTMLElement;
 
-    // As the paging cycle does for a new query: the records go, then page 1 through the list.
+    // As the paging cycle does for a new query: to the top, the records go, then page 1 through the list.
+    act(() => controller.toTop());
+    expect(list.scrollTop).toBe(0);
+    box.scrollTo(0);
     rerender({ waiting: true, rows: makeRows(0), emptyView: <p>暂无</p> });
     act(() => controller.callRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('list')).toBe(list);
-    expect(list).toHaveClass('tovra-refresh--waiting');
+    expect(list).toHaveAttribute('data-waiting');
     expect(list.scrollTop).toBe(0);
     expect(rowsShown(list)).toHaveLength(0);
     expect(screen.queryByText('暂无')).toBeNull();
@@ -297,18 +300,9 @@ describe('TovraRefresh refresh', () => {
     act(() => controller.setStatus('idle'));
     rerender({ waiting: false, rows: makeRows(3) });
     expect(screen.getByTestId('list')).toBe(list);
-    expect(list).not.toHaveClass('tovra-refresh--waiting');
+    expect(list).not.toHaveAttribute('data-waiting');
     expect(rowsShown(list)).toHaveLength(3);
     expect(screen.queryByText('refreshing…')).toBeNull();
-  });
-
-  it('a list at its top that starts waiting is not scrolled (a write would force a layout)', () => {
-    const controller = new TovraRefreshController();
-    const { list, rerender } = renderList({ controller });
-    const written = vi.fn();
-    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => 0, set: written });
-    rerender({ waiting: true, rows: makeRows(0) });
-    expect(written).not.toHaveBeenCalled();
   });
 
   it('a controller without a shown list ignores calls', () => {

@@ -69,8 +69,7 @@ export interface TovraRefreshProps {
   /**
    * A new query's first answer is awaited: the list stays laid out at its size, so that the rows
    * of the answer reuse its measured box and its window, but it is empty, invisible, out of the
-   * accessibility tree and without its header; it is back at its top when the rows come. The
-   * page shows its loading indicator over it.
+   * accessibility tree and without its header. The page shows its loading indicator over it.
    */
   waiting?: boolean;
   className?: string;
@@ -148,17 +147,6 @@ export function TovraRefresh({
   }, [waiting, indicators.refreshing, ownRefresh]);
   const headerShown = indicators.refreshing && ownRefresh && !waiting;
 
-  // The scroll offset as of the last scroll event: read there, where the layout is clean.
-  const scrollTop = useRef(0);
-  // A new query's rows start at the top. The write, once the old rows have left, forces a layout,
-  // and an instant answer comes before the frame that would have laid out the empty list: only a
-  // list that is not at its top pays for it.
-  useLayoutEffect(() => {
-    if (!waiting || !scrollElement || scrollTop.current === 0) return;
-    scrollElement.scrollTop = 0;
-    scrollTop.current = 0;
-  }, [waiting, scrollElement]);
-
   const startRefresh = useCallback((): boolean => {
     const action = latest.current.onRefresh;
     if (!action) return false;
@@ -190,22 +178,23 @@ export function TovraRefresh({
     return 'started';
   }, [controller]);
 
-  useEffect(
-    () =>
-      controller.attach({
-        beginRefresh() {
-          const element = latest.current.scrollElement;
-          if (element) element.scrollTop = 0;
-          scrollTop.current = 0;
-          // Also while a refresh is showing: the page asks again because its query changed.
-          return startRefresh();
-        },
-        keepPlace(index) {
-          placeKeeper.current?.(index);
-        },
-      }),
-    [controller, startRefresh],
-  );
+  useEffect(() => {
+    const toTop = () => {
+      const element = latest.current.scrollElement;
+      if (element) element.scrollTop = 0;
+    };
+    return controller.attach({
+      beginRefresh() {
+        toTop();
+        // Also while a refresh is showing: the page asks again because its query changed.
+        return startRefresh();
+      },
+      keepPlace(index) {
+        placeKeeper.current?.(index);
+      },
+      toTop,
+    });
+  }, [controller, startRefresh]);
 
   // Content shorter than the screen keeps loading until it is full, but only while the row
   // count moves: a page that answers with nothing new is not asked again until the user scrolls.
@@ -227,7 +216,6 @@ export function TovraRefresh({
   useEffect(() => {
     if (!scrollElement) return;
     const onScroll = () => {
-      scrollTop.current = scrollElement.scrollTop;
       // A scroll to the end while a refresh shows would be lost when the refresh brings back as
       // many rows as before: the check after it must run again.
       if (tryLoad() === 'blocked' && controller.state.refreshing) checkedCount.current = null;
@@ -255,13 +243,13 @@ export function TovraRefresh({
         ? 'noMore'
         : 'idle';
 
-  const classes = ['tovra-refresh', waiting && 'tovra-refresh--waiting', className].filter(Boolean).join(' ');
   return (
     <div
       ref={setScrollElement}
-      className={classes}
+      className={className ? `tovra-refresh ${className}` : 'tovra-refresh'}
       data-testid={testId}
       data-pulling={pulling ? '' : undefined}
+      data-waiting={waiting ? '' : undefined}
       data-pull={armed ? 'armed' : undefined}
       onClickCapture={onClickCapture}
     >
