@@ -16,10 +16,10 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 51_970,
-  subjectManager: 51_400,
-  visitRecord: 53_150,
-  serviceVisitRecord: 49_850,
+  attendanceManager: 52_130,
+  subjectManager: 51_570,
+  visitRecord: 53_300,
+  serviceVisitRecord: 50_020,
   searchHistory: 37_330,
   serviceChangePassword: 36_620,
   unknown: 35_770,

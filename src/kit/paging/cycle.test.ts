@@ -346,12 +346,16 @@ describe('what the list shows for its query', () => {
     expect(p.state.refreshController.state.loadFailed).toBe(false);
   });
 
-  it('a query change clears the old records, paging and failure at once, then asks for page 1', async () => {
+  it('a query change takes the list to its top, clears the old records, paging and failure at once, then asks for page 1', async () => {
     const p = page({ items: records(1, 2), pageNo: 2, totalPage: 3, totalCount: 25, dataDone: true });
     const effects = pagedListEffects(p.paging);
     const params = { pageNo: 2, q: 'b' };
     p.ctx.dispatch(p.paging.actions.updateState(Object.assign(p.state.clone(), { params })));
+    // Scrolled while the old records are still there: the layout is clean before they leave.
+    const toTop = vi.fn(() => p.state.items.length);
+    p.state.refreshController.attach({ beginRefresh: () => false, toTop });
     void effects[beginRefreshAction.type](beginRefreshAction, p.ctx);
+    expect(toTop.mock.results.map((result) => result.value)).toEqual([records(1, 2).length]);
     expect(p.state).toMatchObject({ items: [], pageNo: 1, totalPage: 1, totalCount: 0, dataDone: false });
     expect(p.actions.at(-1)).toBe(refresh);
     void effects[refresh.type](refresh, p.ctx);

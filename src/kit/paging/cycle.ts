@@ -92,14 +92,16 @@ export function pagedListEffects<S extends PagedListState<T, Q>, T, Q>(paging: P
 
 /**
  * A new query: the records, paging fields and failure of the previous one leave the screen at
- * once, the settled flag goes down so that the page shows its loading indicator, and whatever was
- * under way for the old query no longer counts.
+ * once, the settled flag goes down so that the page shows its loading indicator, the list goes
+ * back to its top, and whatever was under way for the old query no longer counts.
  */
 export function clearForNewQuery<S extends PagedListState<T, Q>, T, Q>(
   ctx: EffectContext<S>,
   paging: PagedListSpec<S, T, Q>,
 ): void {
   ctx.state.cycle.beginFirstPage();
+  // First, while the old rows' layout is still clean.
+  ctx.state.refreshController.toTop();
   const next = ctx.state.clone();
   next.items = [];
   next.pageNo = 1;

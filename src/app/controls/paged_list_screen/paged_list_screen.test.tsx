@@ -60,6 +60,37 @@ describe('PagedListScreen', () => {
     for (const what of hidden) expect(find(what)).toBeNull();
   });
 
+  it('a new query keeps the shown list, empty under the loading indicator, for its rows', () => {
+    const dispatch = vi.fn();
+    const view = (state: ListState) => (
+      <PagedListScreenContext.Provider value={settings}>
+        <PagedListScreen
+          state={state}
+          dispatch={dispatch}
+          viewService={{
+            adapter: { count: state.items.length, renderItem: (i) => <p>{state.items[i]}</p>, itemKey: (i) => i },
+            buildComponent: () => null,
+          }}
+        />
+      </PagedListScreenContext.Provider>
+    );
+    const shown = Object.assign(new ListState(), { dataDone: true, items: ['记录1'] });
+    const { rerender } = render(view(shown));
+    const list = screen.getByTestId('crm-refresh');
+
+    rerender(view(Object.assign(shown.clone(), { dataDone: false, items: [] })));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('crm-refresh')).toBe(list);
+    expect(list).toHaveAttribute('data-waiting');
+    expect(screen.queryByText('记录1')).toBeNull();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+
+    rerender(view(Object.assign(shown.clone(), { items: ['记录2'] })));
+    expect(screen.getByTestId('crm-refresh')).toBe(list);
+    expect(screen.getByText('记录2')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('gives the empty text its details', async () => {
     const filter = vi.fn();
     show({ dataDone: true }, { emptyDetails: { desc: '换个条件', filterCallback: filter } });

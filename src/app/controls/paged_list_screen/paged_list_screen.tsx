@@ -5,7 +5,7 @@ import { primaryColor } from '@app/theme';
 import { TovraWaveLoading } from '@kit/controls/wave_loading';
 import { hasMorePages, type PagedListState, usePagedListScreen } from '@kit/paging';
 import { type Dispatch, noRows, type ViewService } from '@kit/store';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 export interface PagedListScreenProps {
   state: PagedListState<unknown, unknown>;
@@ -38,6 +38,14 @@ export function PagedListScreen({
   label,
 }: PagedListScreenProps) {
   const settings = usePagedListScreen();
+  // Records on screen stay there; a new query takes them off at once and shows the loading
+  // indicator until its first answer.
+  const loading = !state.dataDone && state.items.length === 0;
+  // Once shown, the list stays mounted through later queries' loading, empty under the indicator:
+  // the new rows then reuse its measured box and row window instead of building and measuring a
+  // list again. Before the first answer there is nothing to reuse.
+  const listShown = useRef(false);
+  if (!loading) listShown.current = true;
   const refresh = () => dispatch(settings.refresh);
   const emptyView =
     empty === undefined && settings.emptyText !== undefined ? (
@@ -47,12 +55,7 @@ export function PagedListScreen({
     );
   return (
     <div className="paged-list-screen">
-      {/* Records on screen stay there; a new query takes them off at once, so it shows this. */}
-      {!state.dataDone && state.items.length === 0 ? (
-        <div className="tovra-wave-loading-area">
-          <TovraWaveLoading size={30} color={primaryColor} />
-        </div>
-      ) : (
+      {listShown.current && (
         <CRMRefresh
           controller={state.refreshController}
           rows={viewService.adapter ?? noRows}
@@ -62,7 +65,13 @@ export function PagedListScreen({
           onLoad={pull || hasMorePages(state) ? () => dispatch(settings.load) : undefined}
           estimateRowHeight={settings.rowEstimate}
           label={label}
+          waiting={loading}
         />
+      )}
+      {loading && (
+        <div className="tovra-wave-loading-area">
+          <TovraWaveLoading size={30} color={primaryColor} />
+        </div>
       )}
     </div>
   );

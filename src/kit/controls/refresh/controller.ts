@@ -6,6 +6,8 @@ export interface RefreshListHandle {
   beginRefresh(): boolean;
   /** The next change of rows keeps this row (by index, now) where it is on screen; undefined: the first row on screen. */
   keepPlace?(index: number | undefined): void;
+  /** Scroll back to the top. */
+  toTop?(): void;
 }
 
 /** The list's view of its status, read by the list control. */
@@ -82,6 +84,14 @@ export class TovraRefreshController {
    */
   keepPlace(index: number | undefined): void {
     this.handle?.keepPlace?.(index);
+  }
+
+  /**
+   * A new query's rows will start at the top. Called before the old rows leave: the layout is
+   * still clean then, and the write costs none. Does nothing while no list is shown.
+   */
+  toTop(): void {
+    this.handle?.toTop?.();
   }
 
   /** Ends the refresh in progress as successful. */

@@ -273,6 +273,38 @@ describe('TovraRefresh refresh', () => {
     expect(screen.queryByText('refreshing…')).toBeNull();
   });
 
+  it('waiting for a new query: the same box stays, empty and hidden, with no header; the new rows come into it', async () => {
+    const controller = new TovraRefreshController();
+    const onRefresh = starts(controller, 'refreshing');
+    const { list, rerender } = renderList({ controller, onRefresh, emptyView: undefined });
+    await afterFirstPaint();
+    const box = layOut(list, { clientHeight: 600, scrollHeight: 3600 });
+    box.scrollTo(900);
+    const track = list.firstElementChild as HTMLElement;
+
+    // As the paging cycle does for a new query: to the top, the records go, then page 1 through the list.
+    act(() => controller.toTop());
+    expect(list.scrollTop).toBe(0);
+    box.scrollTo(0);
+    rerender({ waiting: true, rows: makeRows(0), emptyView: <p>暂无</p> });
+    act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list')).toBe(list);
+    expect(list).toHaveAttribute('data-waiting');
+    expect(list.scrollTop).toBe(0);
+    expect(rowsShown(list)).toHaveLength(0);
+    expect(screen.queryByText('暂无')).toBeNull();
+    expect(screen.queryByText('refreshing…')).toBeNull();
+    expect(track.style.transform).toBe('');
+
+    act(() => controller.setStatus('idle'));
+    rerender({ waiting: false, rows: makeRows(3) });
+    expect(screen.getByTestId('list')).toBe(list);
+    expect(list).not.toHaveAttribute('data-waiting');
+    expect(rowsShown(list)).toHaveLength(3);
+    expect(screen.queryByText('refreshing…')).toBeNull();
+  });
+
   it('a controller without a shown list ignores calls', () => {
     const controller = new TovraRefreshController();
     const onRefresh = starts(controller, 'refreshing');

@@ -66,6 +66,12 @@ export interface TovraRefreshProps {
   estimateRowHeight?: number;
   /** The scroll area's name, for when it takes the focus itself (its content holding nothing that can). */
   label?: string;
+  /**
+   * A new query's first answer is awaited: the list stays laid out at its size, so that the rows
+   * of the answer reuse its measured box and its window, but it is empty, invisible, out of the
+   * accessibility tree and without its header. The page shows its loading indicator over it.
+   */
+  waiting?: boolean;
   className?: string;
   testId?: string;
 }
@@ -98,6 +104,7 @@ export function TovraRefresh({
   indicatorExtent = 70,
   estimateRowHeight = 180,
   label = '列表',
+  waiting = false,
   className,
   testId,
 }: TovraRefreshProps) {
@@ -106,9 +113,9 @@ export function TovraRefresh({
   const placeKeeper = useRef<((index: number | undefined) => void) | null>(null);
   const indicators = useIndicators(controller);
 
-  const showFailure = typeof failure === 'string';
-  const showEmpty = !showFailure && emptyView !== undefined && emptyView !== null && emptyView !== false;
-  const rowCount = showEmpty || showFailure ? 0 : rows.count;
+  const showFailure = !waiting && typeof failure === 'string';
+  const showEmpty = !waiting && !showFailure && emptyView !== undefined && emptyView !== null && emptyView !== false;
+  const rowCount = waiting || showEmpty || showFailure ? 0 : rows.count;
 
   // The windowing code waits until the first rows (or what stands in for them) are on screen, so
   // it neither delays nor re-renders the first screen.
@@ -132,12 +139,13 @@ export function TovraRefresh({
   });
 
   // The header shows for a page 1 that the list itself asked for (a pull, or a refresh as if
-  // pulled), not for one the page asks for without it (its first request).
+  // pulled), not for one the page asks for without it (its first request), nor for a new query's,
+  // which the page's loading indicator stands for.
   const [ownRefresh, setOwnRefresh] = useState(false);
   useEffect(() => {
-    if (!indicators.refreshing && ownRefresh) setOwnRefresh(false);
-  }, [indicators.refreshing, ownRefresh]);
-  const headerShown = indicators.refreshing && ownRefresh;
+    if ((waiting || !indicators.refreshing) && ownRefresh) setOwnRefresh(false);
+  }, [waiting, indicators.refreshing, ownRefresh]);
+  const headerShown = indicators.refreshing && ownRefresh && !waiting;
 
   const startRefresh = useCallback((): boolean => {
     const action = latest.current.onRefresh;
@@ -170,21 +178,23 @@ export function TovraRefresh({
     return 'started';
   }, [controller]);
 
-  useEffect(
-    () =>
-      controller.attach({
-        beginRefresh() {
-          const element = latest.current.scrollElement;
-          if (element) element.scrollTop = 0;
-          // Also while a refresh is showing: the page asks again because its query changed.
-          return startRefresh();
-        },
-        keepPlace(index) {
-          placeKeeper.current?.(index);
-        },
-      }),
-    [controller, startRefresh],
-  );
+  useEffect(() => {
+    const toTop = () => {
+      const element = latest.current.scrollElement;
+      if (element) element.scrollTop = 0;
+    };
+    return controller.attach({
+      beginRefresh() {
+        toTop();
+        // Also while a refresh is showing: the page asks again because its query changed.
+        return startRefresh();
+      },
+      keepPlace(index) {
+        placeKeeper.current?.(index);
+      },
+      toTop,
+    });
+  }, [controller, startRefresh]);
 
   // Content shorter than the screen keeps loading until it is full, but only while the row
   // count moves: a page that answers with nothing new is not asked again until the user scrolls.
@@ -219,6 +229,8 @@ export function TovraRefresh({
     trackRef,
     enabled: onRefresh !== undefined && listPainted,
     refreshing: headerShown,
+    // A header that leaves for a new query goes at once: a slide would still run as the rows come.
+    slide: !waiting,
     extent: indicatorExtent,
     onRelease: startRefresh,
   });
@@ -237,6 +249,7 @@ export function TovraRefresh({
       className={className ? `tovra-refresh ${className}` : 'tovra-refresh'}
       data-testid={testId}
       data-pulling={pulling ? '' : undefined}
+      data-waiting={waiting ? '' : undefined}
       data-pull={armed ? 'armed' : undefined}
       onClickCapture={onClickCapture}
     >

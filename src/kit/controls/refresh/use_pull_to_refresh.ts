@@ -15,6 +15,8 @@ interface PullOptions {
   trackRef: RefObject<HTMLElement | null>;
   enabled: boolean;
   refreshing: boolean;
+  /** False: the track moves to its place for `refreshing` at once instead of sliding there. */
+  slide?: boolean;
   /** Header height, and the pull distance that starts a refresh. */
   extent: number;
   onRelease: () => void;
@@ -25,7 +27,15 @@ interface PullOptions {
  * that starts with the list at its top counts; the track follows the finger without a
  * render and settles to the header height while refreshing.
  */
-export function usePullToRefresh({ scrollElement, trackRef, enabled, refreshing, extent, onRelease }: PullOptions) {
+export function usePullToRefresh({
+  scrollElement,
+  trackRef,
+  enabled,
+  refreshing,
+  slide = true,
+  extent,
+  onRelease,
+}: PullOptions) {
   const [pulling, setPulling] = useState(false);
   const pull = useRef({ active: false, offset: 0, swallowClick: false });
 
@@ -42,8 +52,8 @@ export function usePullToRefresh({ scrollElement, trackRef, enabled, refreshing,
   const refreshingRef = useRef(refreshing);
   useLayoutEffect(() => {
     refreshingRef.current = refreshing;
-    if (!pulling) setTrackOffset(refreshing ? extent : 0, true);
-  }, [pulling, refreshing, extent, setTrackOffset]);
+    if (!pulling) setTrackOffset(refreshing ? extent : 0, slide);
+  }, [pulling, refreshing, slide, extent, setTrackOffset]);
 
   const endPull = (release: boolean) => {
     const reached = pull.current.offset >= extent;
