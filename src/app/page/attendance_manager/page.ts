@@ -6,7 +6,7 @@ import type { EffectContext } from '@kit/store';
 
 import { AttendanceManagerAction, AttendanceManagerActionCreator } from './action';
 import { API } from './api';
-import { followFirstPage } from './day_glance/day_counts';
+import { followFirstPage, takeOwnFigure } from './day_glance/day_counts';
 import { DrawerComponent } from './drawer_component/component';
 import { DrawerConnector } from './drawer_component/connector';
 import { AttendanceManagerItemComponent } from './list_item_component/component';
@@ -46,6 +46,7 @@ const AttendanceManagerPage = definePagedListPage({
     return answer;
   },
   readItems: recordList(AttendanceManagerItemState.fromJson),
+  applyAnswer: takeOwnFigure,
   item: { type: attendanceManagerItemType, component: AttendanceManagerItemComponent, id: (record) => record.id },
   view: buildView,
   rowEstimate: 250,

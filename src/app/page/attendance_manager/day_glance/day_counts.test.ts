@@ -2,7 +2,7 @@ import { ResponseModel } from '@kit/common/network';
 import type { Action, EffectContext } from '@kit/store';
 
 import { AttendanceManagerParams } from '../params';
-import { type DayCountsState, FigureRequests, followFirstPage, glanceTotals } from './day_counts';
+import { type DayCountsState, FigureRequests, followFirstPage, glanceTotals, takeOwnFigure } from './day_counts';
 
 class State implements DayCountsState {
   params = new AttendanceManagerParams(new Date(2024, 5, 17, 9, 30));
@@ -44,6 +44,7 @@ function page() {
     },
   };
   const counts: Pending[] = [];
+  let latest: Pending | undefined;
   const send = (params: AttendanceManagerParams) => {
     const { pending, promise } = deferred(params);
     counts.push(pending);
@@ -57,6 +58,17 @@ function page() {
     holder.state = next;
     const { pending, promise } = deferred(next.params.clone());
     void followFirstPage(ctx, pending.params, promise, send, (state) => ({ type: 'update', payload: state }));
+    // The list's part: the records of the latest page 1 come with that answer's own figure.
+    latest = pending;
+    promise.then(
+      (reply) => {
+        if (latest !== pending) return;
+        const records = holder.state.clone();
+        takeOwnFigure(records, reply);
+        holder.state = records;
+      },
+      () => {},
+    );
     return pending;
   };
   const shown = () => glanceTotals(holder.state);

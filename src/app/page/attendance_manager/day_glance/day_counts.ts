@@ -26,10 +26,24 @@ const stateField = { total: 'dayTotal', failed: 'failedCount' } as const;
 export class FigureRequests {
   private sent = 0;
   private readonly taken: Record<FigureName, number> = { total: 0, failed: 0 };
+  /** Page 1 answers by the request each answers: its figure is taken with its records. */
+  private readonly answered = new WeakMap<ResponseModel, number>();
 
   /** A request for page 1 is leaving: its number. */
   leave(): number {
     return ++this.sent;
+  }
+
+  /** `answer` will be the answer of request `ticket`. */
+  follow(answer: Promise<ResponseModel>, ticket: number): void {
+    answer.then(
+      (reply) => this.answered.set(reply, ticket),
+      () => {},
+    );
+  }
+
+  ticketOf(answer: ResponseModel): number | undefined {
+    return this.answered.get(answer);
   }
 
   /** True when `figure` may take an answer of request `ticket`, which it then has taken. */
@@ -65,12 +79,18 @@ export function glanceTotals(state: DayCountsState): { total: number | null; fai
 
 const totalOf = (answer: ResponseModel) => (answer.hasTotalCount ? answer.totalCount : null);
 
+/** The figure a page 1 of `params` itself counts, whose total is that answer's; none for the passed only. */
+function ownFigure(params: AttendanceManagerParams): FigureName | undefined {
+  return figures.find((figure) => params.attendanceStatus === figureVerdict[figure]);
+}
+
 /**
  * A request for page 1 of `params` has left, `answer` being its answer: both figures are asked
- * again. The one whose verdict the query has is that answer's total; the others are asked once it
- * has come, so that on a weak link the records do not share it with a count, and only when it has
- * a total (a count's answer would have none either). A failure of either kind leaves the figure on
- * screen as it is (a failed pull keeps its records too), without a toast.
+ * again. The one whose verdict the query has is that answer's total, taken with its records
+ * (`takeOwnFigure`, in the same update: one render); the others are asked once it has come, so
+ * that on a weak link the records do not share it with a count, and only when it has a total (a
+ * count's answer would have none either). A failure of either kind leaves the figure on screen as
+ * it is (a failed pull keeps its records too), without a toast.
  */
 export async function followFirstPage<S extends DayCountsState>(
   ctx: EffectContext<S>,
@@ -79,7 +99,10 @@ export async function followFirstPage<S extends DayCountsState>(
   send: (params: AttendanceManagerParams) => Promise<ResponseModel>,
   updateState: (state: S) => Action,
 ): Promise<void> {
-  const ticket = ctx.state.figureRequests.leave();
+  const requests = ctx.state.figureRequests;
+  const ticket = requests.leave();
+  // Before the list's own wait for the answer, so the ticket is known when its records are read.
+  requests.follow(answer, ticket);
   const key = countKey(params);
   let first: ResponseModel;
   try {
@@ -87,24 +110,32 @@ export async function followFirstPage<S extends DayCountsState>(
   } catch {
     return;
   }
-  const take = (figure: FigureName, value: number | null) => {
-    if (ctx.disposed || !ctx.state.figureRequests.take(figure, ticket)) return;
-    const next = ctx.state.clone();
-    next[stateField[figure]] = { key, value };
-    ctx.dispatch(updateState(next));
-  };
+  if (!first.hasTotalCount) return;
+  const own = ownFigure(params);
   for (const figure of figures) {
-    if (params.attendanceStatus === figureVerdict[figure]) {
-      take(figure, totalOf(first));
-      continue;
-    }
-    if (!first.hasTotalCount) continue;
+    if (figure === own) continue;
     const count = params.clone();
     count.pageNo = 1;
     count.attendanceStatus = figureVerdict[figure];
     send(count).then(
-      (reply) => take(figure, totalOf(reply)),
+      (reply) => {
+        if (ctx.disposed || !ctx.state.figureRequests.take(figure, ticket)) return;
+        const next = ctx.state.clone();
+        next[stateField[figure]] = { key, value: totalOf(reply) };
+        ctx.dispatch(updateState(next));
+      },
       () => {},
     );
   }
+}
+
+/**
+ * Sets in `next`, the state of a page 1 answer's records, the figure that answer gives itself,
+ * unless a later request's has been taken. Answers of other pages give none.
+ */
+export function takeOwnFigure<S extends DayCountsState>(next: S, answer: ResponseModel): void {
+  const ticket = next.figureRequests.ticketOf(answer);
+  const own = ownFigure(next.params);
+  if (ticket === undefined || own === undefined || !next.figureRequests.take(own, ticket)) return;
+  next[stateField[own]] = { key: countKey(next.params), value: totalOf(answer) };
 }
