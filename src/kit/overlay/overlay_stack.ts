@@ -171,7 +171,21 @@ export class OverlayStack {
     this.updateReady(entry);
     if (this.entries[this.entries.length - 1] !== entry) return;
     this.applyInert();
-    this.focusInto(element);
+    this.focusAfterFirstFrame(element);
+  }
+
+  /**
+   * Focus moves in once the overlay's first frame is drawn: focusing lays the page out and the
+   * focused control's style, work that frame need not wait for.
+   */
+  private focusAfterFirstFrame(element: HTMLElement): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.entries[this.entries.length - 1]?.element !== element) return;
+        if (element.contains(document.activeElement)) return;
+        this.focusInto(element);
+      }, 0),
+    );
   }
 
   private detachFrom(entry: Entry, element: HTMLElement): void {

@@ -52,7 +52,7 @@ const AttendanceManagerPage = definePagedListPage({
   emptyText: '暂无相关考勤',
   prefetch: [
     loadDrawerPopup,
-    () => import('./list_item_component/summary_dialog').then((module) => module.loadCenterPopup()),
+    () => import('./list_item_component/summary_dialog'),
     loadDatePickerSheet,
   ],
   effects: () => ({

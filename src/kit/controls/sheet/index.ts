@@ -1,0 +1,2 @@
+export { mountSheet } from './mount';
+export { Sheet, type SheetPosition, type SheetProps } from './sheet';
