@@ -170,20 +170,20 @@ export class OverlayStack {
     if (!entry.ready) element.setAttribute(overlayOpeningAttribute, '');
     this.updateReady(entry);
     if (this.entries[this.entries.length - 1] !== entry) return;
-    this.applyInert();
-    this.focusAfterFirstFrame(element);
+    this.afterFirstFrame(element);
   }
 
   /**
-   * Focus moves in once the overlay's first frame is drawn: focusing lays the page out and the
-   * focused control's style, work that frame need not wait for.
+   * The rest of the page turns inert and focus moves in once the overlay's first frame is drawn:
+   * the one restyles the whole page, the other lays it out, work that frame need not wait for.
+   * Until then the tap guard holds every tap, and focus that strays is brought in.
    */
-  private focusAfterFirstFrame(element: HTMLElement): void {
+  private afterFirstFrame(element: HTMLElement): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (this.entries[this.entries.length - 1]?.element !== element) return;
-        if (element.contains(document.activeElement)) return;
-        this.focusInto(element);
+        this.applyInert();
+        if (!element.contains(document.activeElement)) this.focusInto(element);
       }, 0),
     );
   }

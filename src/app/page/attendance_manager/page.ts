@@ -50,11 +50,7 @@ const AttendanceManagerPage = definePagedListPage({
   view: buildView,
   rowEstimate: 250,
   emptyText: '暂无相关考勤',
-  prefetch: [
-    loadDrawerPopup,
-    () => import('./list_item_component/summary_dialog'),
-    loadDatePickerSheet,
-  ],
+  prefetch: [loadDrawerPopup, () => import('./list_item_component/summary_dialog'), loadDatePickerSheet],
   effects: () => ({
     [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
     [AttendanceManagerAction.onCloseDrawer]: (_, ctx: Context) => ctx.state.drawerController.close(),

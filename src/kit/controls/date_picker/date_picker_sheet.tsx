@@ -4,6 +4,7 @@ import './date_picker.css';
 import { mountSheet, Sheet } from '@kit/controls/sheet';
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 
 import { columnLabel, monthOf, monthSelection, type PickDateOptions } from './date_picker';
 import { MonthWheels } from './month_picker';
@@ -71,4 +72,22 @@ export function promptDate({ precision, value, min, max, title }: PickDateOption
     }
     const unmount = mountSheet(<DateSheet />);
   });
+}
+
+/**
+ * Draws both kinds of wheels once off the document, ahead of the first pick: the library's wheels
+ * run much of their code for the first time then, which would slow the first sheet by a frame or
+ * two on a slow phone.
+ */
+export function warmUp(): void {
+  const max = new Date();
+  const min = new Date(max.getFullYear() - 1, max.getMonth(), 1);
+  const root = createRoot(document.createElement('div'));
+  root.render(
+    <>
+      <DatePickerView precision="day" min={min} max={max} value={max} renderLabel={columnLabel('day')} />
+      <MonthWheels min={min} max={max} value={monthSelection(max, min, max)} onChange={() => {}} />
+    </>,
+  );
+  setTimeout(() => root.unmount(), 0);
 }

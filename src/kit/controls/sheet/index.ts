@@ -1,2 +1,2 @@
 export { mountSheet } from './mount';
-export { Sheet, type SheetPosition, type SheetProps } from './sheet';
+export { Sheet } from './sheet';

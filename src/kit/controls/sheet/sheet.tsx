@@ -4,9 +4,9 @@ import { useOverlay } from '@kit/overlay';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { createPortal } from 'react-dom';
 
-export type SheetPosition = 'bottom' | 'right' | 'center';
+type SheetPosition = 'bottom' | 'right' | 'center';
 
-export interface SheetProps {
+interface SheetProps {
   open: boolean;
   /** Where the panel comes from: the bottom edge, the trailing edge, or the middle (a dialog). */
   position: SheetPosition;
