@@ -12,6 +12,8 @@ import { MonthWheels } from './month_picker';
 const within = (date: Date, min: Date, max: Date) =>
   new Date(Math.min(Math.max(date.getTime(), min.getTime()), max.getTime()));
 
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
 /**
  * The date wheels in a sheet from the bottom, on the overlay stack: the mask, the back key and
  * Escape cancel it as "取消" does.
@@ -46,7 +48,7 @@ export function promptDate({ precision, value, min, max, title }: PickDateOption
               <button
                 type="button"
                 className="adm-picker-header-button tovra-picker-button"
-                onClick={() => finish(precision === 'month' ? monthOf(month, min, max) : day)}
+                onClick={() => finish(precision === 'month' ? monthOf(month, min, max) : startOfDay(day))}
               >
                 确定
               </button>
