@@ -26,8 +26,9 @@ const motionLimitMs = 450;
 const motionReduced = () => typeof matchMedia !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
- * A mask and a panel on the overlay stack, moved by CSS alone. The panel is drawn open in the
- * frame after the tap that opens it, and takes taps once it has come to rest (the stack's rule).
+ * A mask and a panel on the overlay stack, moved by CSS alone. It mounts open: its entrance is a
+ * CSS animation, which needs no frame drawn before it, so the first frame after the tap already
+ * shows it on its way in. It takes taps once at rest (the stack's rule).
  */
 export function Sheet({ open, position, label, onClose, afterClose, panelClassName, children }: SheetProps) {
   // Drawn while open and until the closing motion has ended.
