@@ -198,21 +198,16 @@ export async function pickWheelItem(column: Locator, text: string): Promise<void
 }
 
 /**
- * Resolves once an opened overlay is at rest. antd-mobile lets no pointer through a sliding or
- * fading panel until its spring has reached the end, and the mask fades in alongside it.
+ * Resolves once an opened overlay is at rest: it lets no pointer through until its panel has
+ * come to rest, and the mask fades in alongside it.
  */
 export async function settledOverlay(dialog: Locator): Promise<void> {
   await expect
     .poll(() =>
       dialog.evaluate((element) => {
-        // A centred dialog animates the box inside its labelled wrapper; a sheet animates itself.
-        const panel = element.matches('.adm-center-popup-wrap') ? element.firstElementChild : element;
-        const masks = Array.from(document.querySelectorAll('.adm-mask')).filter(
-          (mask) => getComputedStyle(mask).display !== 'none',
-        );
+        const masks = Array.from(document.querySelectorAll('.tovra-sheet__mask'));
         return (
-          panel !== null &&
-          getComputedStyle(panel).pointerEvents !== 'none' &&
+          getComputedStyle(element).pointerEvents !== 'none' &&
           masks.every((mask) => getComputedStyle(mask).opacity === '1')
         );
       }),

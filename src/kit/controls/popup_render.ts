@@ -29,3 +29,6 @@ export async function loadPopup<T>(load: () => Promise<T>): Promise<T> {
   const [control] = await showWaitFor(Promise.all([load(), popupsReady()]));
   return control;
 }
+
+/** Loads a sheet of the module's own, which needs no such set-up; the tapped control shows the wait. */
+export const loadSheet = <T>(load: () => Promise<T>): Promise<T> => showWaitFor(load());

@@ -10,6 +10,8 @@ function panel(label?: string): HTMLElement {
   return element;
 }
 
+const afterFirstFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 // jsdom lays nothing out; every element counts as shown.
 vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 
@@ -25,7 +27,7 @@ describe('OverlayStack', () => {
     expect(closed).toEqual(['b', 'a']);
   });
 
-  it('names the element, moves focus in, makes the rest inert and gives focus back on close', () => {
+  it('names the element, moves focus in after its first frame, makes the rest inert and gives focus back on close', async () => {
     const page = document.createElement('main');
     page.innerHTML = '<button>筛选</button>';
     document.body.append(page);
@@ -38,6 +40,8 @@ describe('OverlayStack', () => {
     expect(element.getAttribute('role')).toBe('dialog');
     expect(element.getAttribute('aria-label')).toBe('筛选');
     expect(element.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(opener);
+    await afterFirstFrame();
     expect(document.activeElement?.textContent).toBe('一');
     expect(page.hasAttribute('inert')).toBe(true);
     handle.remove();
@@ -47,10 +51,11 @@ describe('OverlayStack', () => {
     expect(stack.size).toBe(0);
   });
 
-  it('over another overlay, gives the focus back to its opener there, or to that one’s first control', () => {
+  it('over another overlay, gives the focus back to its opener there, or to that one’s first control', async () => {
     const stack = new OverlayStack();
     const sheet = panel();
     stack.open({ label: '拜访日期', close: () => {} }).attach(sheet);
+    await afterFirstFrame();
     const [first, row] = sheet.querySelectorAll('button');
     for (const opener of [row, null]) {
       row.focus();

@@ -170,8 +170,22 @@ export class OverlayStack {
     if (!entry.ready) element.setAttribute(overlayOpeningAttribute, '');
     this.updateReady(entry);
     if (this.entries[this.entries.length - 1] !== entry) return;
-    this.applyInert();
-    this.focusInto(element);
+    this.afterFirstFrame(element);
+  }
+
+  /**
+   * The rest of the page turns inert and focus moves in once the overlay's first frame is drawn:
+   * the one restyles the whole page, the other lays it out, work that frame need not wait for.
+   * Until then the tap guard holds every tap, and focus that strays is brought in.
+   */
+  private afterFirstFrame(element: HTMLElement): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.entries[this.entries.length - 1]?.element !== element) return;
+        this.applyInert();
+        if (!element.contains(document.activeElement)) this.focusInto(element);
+      }, 0),
+    );
   }
 
   private detachFrom(entry: Entry, element: HTMLElement): void {

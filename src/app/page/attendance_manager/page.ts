@@ -51,11 +51,7 @@ const AttendanceManagerPage = definePagedListPage({
   view: buildView,
   rowEstimate: 250,
   emptyText: '暂无相关考勤',
-  prefetch: [
-    loadDrawerPopup,
-    () => import('./list_item_component/summary_dialog').then((module) => module.loadCenterPopup()),
-    loadDatePickerSheet,
-  ],
+  prefetch: [loadDrawerPopup, () => import('./list_item_component/summary_dialog'), loadDatePickerSheet],
   effects: () => ({
     [AttendanceManagerAction.onClickSearchHistory]: _onClickSearchHistory,
     [AttendanceManagerAction.onCloseDrawer]: (_, ctx: Context) => ctx.state.drawerController.close(),

@@ -30,6 +30,16 @@ describe('pickDate', () => {
     expect(await picked).toBeNull();
     await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
   });
+
+  it.each([
+    ['day' as const, new Date(2026, 5, 20, 9, 30), new Date(2026, 5, 17)],
+    ['month' as const, new Date(2027, 0, 5), new Date(2026, 5, 1)],
+  ])('confirms the %s the wheels stand on, one the range offers', async (precision, value, confirmed) => {
+    const picked = pickDate({ precision, value, min: new Date(2026, 3, 1), max: new Date(2026, 5, 17, 15, 0) });
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    expect(await picked).toEqual(confirmed);
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
+  });
 });
 
 describe('the month wheels', () => {

@@ -1,4 +1,4 @@
-import { loadPopup } from '@kit/controls/popup_render';
+import { loadSheet } from '@kit/controls/popup_render';
 import { guardTap } from '@kit/tap_guard';
 
 export type DatePrecision = 'day' | 'month';
@@ -81,7 +81,7 @@ export function monthOf(selected: readonly (string | number | null)[], min: Date
 }
 
 /** The sheet's code, fetched by the first pick or ahead of it. */
-export const loadDatePickerSheet = () => loadPopup(() => import('./date_picker_sheet'));
+export const loadDatePickerSheet = () => loadSheet(() => import('./date_picker_sheet'));
 
 /**
  * A date picker sheet, loaded with its first use. Resolves with the confirmed date, or null; also

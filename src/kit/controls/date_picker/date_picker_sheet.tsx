@@ -1,55 +1,95 @@
+import 'antd-mobile/es/components/picker/picker.css';
 import './date_picker.css';
 
-import { OverlayLayer } from '@kit/overlay';
-import DatePicker from 'antd-mobile/es/components/date-picker';
-import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
-import { useEffect, useState } from 'react';
+import { mountSheet, Sheet } from '@kit/controls/sheet';
+import DatePickerView from 'antd-mobile/es/components/date-picker-view';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 
-import { columnLabel, type PickDateOptions } from './date_picker';
-import { MonthPicker } from './month_picker';
+import { columnLabel, monthOf, monthSelection, type PickDateOptions } from './date_picker';
+import { MonthWheels } from './month_picker';
+
+const within = (date: Date, min: Date, max: Date) =>
+  new Date(Math.min(Math.max(date.getTime(), min.getTime()), max.getTime()));
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /**
- * antd-mobile's picker prompt, with the sheet on the overlay stack: the back key and Escape
- * cancel it as "取消" does.
+ * The date wheels in a sheet from the bottom, on the overlay stack: the mask, the back key and
+ * Escape cancel it as "取消" does.
  */
 export function promptDate({ precision, value, min, max, title }: PickDateOptions): Promise<Date | null> {
-  const Wheels = precision === 'month' ? MonthPicker : DatePicker;
   return new Promise((resolve) => {
-    function Sheet() {
-      const [visible, setVisible] = useState(false);
-      useEffect(() => setVisible(true), []);
-      const cancel = () => {
-        setVisible(false);
-        resolve(null);
+    function DateSheet() {
+      const [open, setOpen] = useState(true);
+      // Both kept, one shown: the wheels stand on a day, or on a [year, month] selection.
+      const [day, setDay] = useState(() => within(value, min, max));
+      const [month, setMonth] = useState(() => monthSelection(value, min, max));
+      const finish = (picked: Date | null) => {
+        setOpen(false);
+        resolve(picked);
       };
+      const cancel = () => finish(null);
       return (
-        <OverlayLayer
-          open={visible}
+        <Sheet
+          open={open}
+          position="bottom"
           label={title ?? (precision === 'month' ? '选择月份' : '选择日期')}
           onClose={cancel}
+          afterClose={() => unmount()}
+          panelClassName="tovra-picker-sheet"
         >
-          {({ container, visible: shownNow, shown }) => (
-            <Wheels
-              className="tovra-date-picker"
-              precision={precision}
-              defaultValue={value}
-              min={min}
-              max={max}
-              title={title}
-              confirmText="确定"
-              cancelText="取消"
-              renderLabel={columnLabel(precision)}
-              visible={shownNow}
-              getContainer={() => container}
-              onConfirm={(picked) => resolve(picked)}
-              onClose={cancel}
-              afterShow={shown}
-              afterClose={() => unmount()}
-            />
-          )}
-        </OverlayLayer>
+          <div className="adm-picker tovra-date-picker">
+            <div className="adm-picker-header">
+              <button type="button" className="adm-picker-header-button tovra-picker-button" onClick={cancel}>
+                取消
+              </button>
+              <div className="adm-picker-header-title">{title}</div>
+              <button
+                type="button"
+                className="adm-picker-header-button tovra-picker-button"
+                onClick={() => finish(precision === 'month' ? monthOf(month, min, max) : startOfDay(day))}
+              >
+                确定
+              </button>
+            </div>
+            <div className="adm-picker-body">
+              {precision === 'month' ? (
+                <MonthWheels min={min} max={max} value={month} onChange={setMonth} />
+              ) : (
+                <DatePickerView
+                  precision="day"
+                  min={min}
+                  max={max}
+                  value={day}
+                  renderLabel={columnLabel('day')}
+                  onChange={setDay}
+                />
+              )}
+            </div>
+          </div>
+          <div className="tovra-picker-sheet__safe-area" />
+        </Sheet>
       );
     }
-    const unmount = renderToBody(<Sheet />);
+    const unmount = mountSheet(<DateSheet />);
   });
+}
+
+/**
+ * Draws both kinds of wheels once off the document, ahead of the first pick: the library's wheels
+ * run much of their code for the first time then, which would slow the first sheet by a frame or
+ * two on a slow phone.
+ */
+export function warmUp(): void {
+  const max = new Date();
+  const min = new Date(max.getFullYear() - 1, max.getMonth(), 1);
+  const root = createRoot(document.createElement('div'));
+  root.render(
+    <>
+      <DatePickerView precision="day" min={min} max={max} value={max} renderLabel={columnLabel('day')} />
+      <MonthWheels min={min} max={max} value={monthSelection(max, min, max)} onChange={() => {}} />
+    </>,
+  );
+  setTimeout(() => root.unmount(), 0);
 }

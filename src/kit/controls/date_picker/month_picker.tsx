@@ -1,29 +1,24 @@
-import type { DatePickerProps } from 'antd-mobile/es/components/date-picker';
-import Picker from 'antd-mobile/es/components/picker';
+import PickerView from 'antd-mobile/es/components/picker-view';
 import { useMemo } from 'react';
 
-import { monthColumns, monthOf, monthSelection } from './date_picker';
+import { monthColumns } from './date_picker';
 
 /**
- * The date picker at month precision, on wheels of its own: a change of year keeps the month
- * (the nearest one the year offers), where the library's wheels jump to the year's first month.
+ * Month wheels of their own: a change of year keeps the month (the nearest one the year offers),
+ * where the library's date wheels jump to the year's first month.
  */
-export function MonthPicker({
-  defaultValue,
-  min = new Date(),
-  max = new Date(),
-  onConfirm,
-  precision: _precision,
-  renderLabel: _renderLabel,
-  ...sheet
-}: Omit<DatePickerProps, 'value' | 'onSelect' | 'children' | 'filter' | 'tillNow'>) {
+export function MonthWheels({
+  min,
+  max,
+  value,
+  onChange,
+}: {
+  min: Date;
+  max: Date;
+  /** The selection [year, month] as the wheels' values. */
+  value: string[];
+  onChange: (value: string[]) => void;
+}) {
   const columns = useMemo(() => monthColumns(min, max), [min, max]);
-  return (
-    <Picker
-      {...sheet}
-      columns={columns}
-      defaultValue={monthSelection(defaultValue ?? max, min, max)}
-      onConfirm={(selected) => onConfirm?.(monthOf(selected, min, max))}
-    />
-  );
+  return <PickerView columns={columns} value={value} onChange={(selected) => onChange(selected.map(String))} />;
 }

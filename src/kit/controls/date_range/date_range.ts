@@ -1,4 +1,4 @@
-import { loadPopup } from '@kit/controls/popup_render';
+import { loadSheet } from '@kit/controls/popup_render';
 import { guardTap } from '@kit/tap_guard';
 
 /** Two days written "yyyy-MM-dd", both set or both '' (no range). */
@@ -18,7 +18,7 @@ export interface PickDayRangeOptions {
 }
 
 /** The sheet's code, fetched by the first pick or ahead of it. */
-export const loadDayRangeSheet = () => loadPopup(() => import('./date_range_sheet'));
+export const loadDayRangeSheet = () => loadSheet(() => import('./date_range_sheet'));
 
 /**
  * A sheet with a start and an end day, loaded with its first use. Resolves with the confirmed

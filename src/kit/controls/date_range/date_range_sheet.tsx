@@ -1,10 +1,8 @@
 import './date_range.css';
 
 import { pickDate } from '@kit/controls/date_picker';
-import { OverlayLayer } from '@kit/overlay';
-import Popup from 'antd-mobile/es/components/popup';
-import { renderToBody } from 'antd-mobile/es/utils/render-to-body';
-import { useEffect, useState } from 'react';
+import { mountSheet, Sheet } from '@kit/controls/sheet';
+import { useState } from 'react';
 
 import { type DayRange, noRange, type PickDayRangeOptions } from './date_range';
 import { formatDay, parseDay, rangeProblem } from './range_rules';
@@ -20,12 +18,11 @@ const FIELD_NAMES: Record<Field, string> = { start: '开始日期', end: '结束
  */
 export function promptDayRange({ title, value, min, max }: PickDayRangeOptions): Promise<DayRange | null> {
   return new Promise((resolve) => {
-    function Sheet() {
-      const [visible, setVisible] = useState(false);
+    function RangeSheet() {
+      const [open, setOpen] = useState(true);
       const [range, setRange] = useState<DayRange>(value);
-      useEffect(() => setVisible(true), []);
       const finish = (result: DayRange | null) => {
-        setVisible(false);
+        setOpen(false);
         resolve(result);
       };
 
@@ -44,58 +41,47 @@ export function promptDayRange({ title, value, min, max }: PickDayRangeOptions):
       const problem = rangeProblem(range);
 
       return (
-        <OverlayLayer open={visible} label={title} onClose={() => finish(null)}>
-          {({ container, visible: shownNow, shown }) => (
-            <Popup
-              visible={shownNow}
-              position="bottom"
-              onMaskClick={() => finish(null)}
-              getContainer={() => container}
-              afterShow={shown}
-              afterClose={() => unmount()}
-            >
-              <div className="tovra-day-range">
-                <div className="tovra-day-range__header">
-                  <button type="button" className="tovra-day-range__action" onClick={() => finish(null)}>
-                    取消
-                  </button>
-                  <h2 className="tovra-day-range__title">{title}</h2>
-                  <button
-                    type="button"
-                    className="tovra-day-range__action tovra-day-range__action--primary"
-                    disabled={problem !== null}
-                    onClick={() => finish(range)}
-                  >
-                    确定
-                  </button>
-                </div>
-                {(['start', 'end'] as const).map((field) => (
-                  <button key={field} type="button" className="tovra-day-range__field" onClick={() => void pick(field)}>
-                    <span className="tovra-day-range__label">{FIELD_NAMES[field]}</span>{' '}
-                    <span className={range[field] === '' ? 'tovra-day-range__value--empty' : 'tovra-day-range__value'}>
-                      {range[field] === '' ? '请选择' : range[field]}
-                    </span>
-                  </button>
-                ))}
-                <div className="tovra-day-range__footer">
-                  <span className="tovra-day-range__problem" role="status">
-                    {problem}
-                  </span>
-                  <button
-                    type="button"
-                    className="tovra-day-range__action"
-                    disabled={range.start === '' && range.end === ''}
-                    onClick={() => setRange(noRange)}
-                  >
-                    清除日期
-                  </button>
-                </div>
-              </div>
-            </Popup>
-          )}
-        </OverlayLayer>
+        <Sheet open={open} position="bottom" label={title} onClose={() => finish(null)} afterClose={() => unmount()}>
+          <div className="tovra-day-range">
+            <div className="tovra-day-range__header">
+              <button type="button" className="tovra-day-range__action" onClick={() => finish(null)}>
+                取消
+              </button>
+              <h2 className="tovra-day-range__title">{title}</h2>
+              <button
+                type="button"
+                className="tovra-day-range__action tovra-day-range__action--primary"
+                disabled={problem !== null}
+                onClick={() => finish(range)}
+              >
+                确定
+              </button>
+            </div>
+            {(['start', 'end'] as const).map((field) => (
+              <button key={field} type="button" className="tovra-day-range__field" onClick={() => void pick(field)}>
+                <span className="tovra-day-range__label">{FIELD_NAMES[field]}</span>{' '}
+                <span className={range[field] === '' ? 'tovra-day-range__value--empty' : 'tovra-day-range__value'}>
+                  {range[field] === '' ? '请选择' : range[field]}
+                </span>
+              </button>
+            ))}
+            <div className="tovra-day-range__footer">
+              <span className="tovra-day-range__problem" role="status">
+                {problem}
+              </span>
+              <button
+                type="button"
+                className="tovra-day-range__action"
+                disabled={range.start === '' && range.end === ''}
+                onClick={() => setRange(noRange)}
+              >
+                清除日期
+              </button>
+            </div>
+          </div>
+        </Sheet>
       );
     }
-    const unmount = renderToBody(<Sheet />);
+    const unmount = mountSheet(<RangeSheet />);
   });
 }

@@ -1,5 +1,4 @@
-import { OverlayLayer } from '@kit/overlay';
-import Popup from 'antd-mobile/es/components/popup';
+import { Sheet } from '@kit/controls/sheet';
 import type { ReactNode } from 'react';
 
 /** The trailing side panel around the drawer's content; loaded when the drawer first opens. */
@@ -13,19 +12,8 @@ export default function DrawerPopup({
   children: ReactNode;
 }) {
   return (
-    <OverlayLayer open={open} label="筛选" onClose={onClose}>
-      {({ container, visible, shown }) => (
-        <Popup
-          visible={visible}
-          position="right"
-          onMaskClick={onClose}
-          bodyClassName="attendance-drawer-panel"
-          getContainer={() => container}
-          afterShow={shown}
-        >
-          {children}
-        </Popup>
-      )}
-    </OverlayLayer>
+    <Sheet open={open} position="right" label="筛选" onClose={onClose} panelClassName="attendance-drawer-panel">
+      {children}
+    </Sheet>
   );
 }

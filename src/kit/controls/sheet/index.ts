@@ -1,0 +1,2 @@
+export { mountSheet } from './mount';
+export { Sheet } from './sheet';
