@@ -122,10 +122,11 @@ test.describe('the resize-observer loop notice', () => {
     const narrow = (await month.boundingBox())!;
     expect(narrow.width).toBeLessThan(wide);
     await host.idle();
-    // The title's space still follows the button: 16 from it.
-    const space = (await page.locator('.tovra-app-bar__middle').boundingBox())!;
-    expect(narrow.x - (space.x + space.width)).toBeGreaterThanOrEqual(16);
-    expect(narrow.x - (space.x + space.width)).toBeLessThan(17);
+    // The title stays centred on the bar and clear of the narrower button: 16 from it at least.
+    const title = (await page.locator('.tovra-app-bar__middle').boundingBox())!;
+    const bar = (await page.locator('.tovra-app-bar__row').boundingBox())!;
+    expect(narrow.x - (title.x + title.width)).toBeGreaterThanOrEqual(16);
+    expect(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
     expect(await errors()).toEqual([]);
   });
 
