@@ -16,13 +16,13 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 52_130,
-  subjectManager: 51_570,
-  visitRecord: 53_300,
-  serviceVisitRecord: 50_020,
-  searchHistory: 37_330,
-  serviceChangePassword: 36_620,
-  unknown: 35_770,
+  attendanceManager: 49_930,
+  subjectManager: 49_370,
+  visitRecord: 51_000,
+  serviceVisitRecord: 47_820,
+  searchHistory: 36_080,
+  serviceChangePassword: 35_370,
+  unknown: 34_520,
 };
 
 /**
