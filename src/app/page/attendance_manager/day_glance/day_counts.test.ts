@@ -30,7 +30,9 @@ function deferred(params: AttendanceManagerParams): { pending: Pending; promise:
   return { pending: { params, settle }, promise };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Past the next frame: the counts leave once the records are drawn.
+const flush = () =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 function page() {
   const holder = { state: new State() };

@@ -111,6 +111,9 @@ export async function followFirstPage<S extends DayCountsState>(
     return;
   }
   if (!first.hasTotalCount) return;
+  // Once the records are drawn: a count answered at once would otherwise be drawn before them.
+  await afterNextFrame();
+  if (ctx.disposed) return;
   const own = ownFigure(params);
   for (const figure of figures) {
     if (figure === own) continue;
@@ -127,6 +130,11 @@ export async function followFirstPage<S extends DayCountsState>(
       () => {},
     );
   }
+}
+
+/** Resolves in the task after the next frame's paint. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
