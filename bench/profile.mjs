@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
-import { fixturePool, generatedPool, loadListPages } from './lib/fixtures.mjs';
+import { fixturePool, generatedPool, hostFor, loadListPages } from './lib/fixtures.mjs';
 import { capture, LIST, launch } from './lib/measure.mjs';
 import { installFakeHost, installProbe } from './lib/page_scripts.mjs';
 import { writeReferences } from './lib/references.mjs';
@@ -157,19 +157,7 @@ try {
   for (const page of (await loadListPages()).filter((p) => only === null || only.includes(p.key))) {
     const fixture = await fixturePool(page, root, join(out, 'scratch'), server.origin);
     const pool = fixture.records.length > 0 ? fixture.records : generatedPool(page, server.origin);
-    const host = {
-      latency: 0,
-      pages: {
-        [page.api]: {
-          pool,
-          idKey: page.idKey,
-          recordList: Boolean(page.dataShape?.recordList),
-          extra: page.dataShape?.extra ?? {},
-        },
-      },
-      replies: { 'com.tovra.plugin/trace#trace': null },
-      firstSize: 10,
-    };
+    const host = hostFor(page, pool);
     const moduleUrl = `${server.origin}/index.html#/${page.route}`;
     const shot = await capture(browser, { url: moduleUrl, host, api: page.api });
     writeReferences(join(out, page.key), shot);

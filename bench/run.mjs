@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBundle } from './lib/bundle.mjs';
-import { fixturePool, generatedPool, loadListPages } from './lib/fixtures.mjs';
+import { fixturePool, generatedPool, hostFor, loadListPages } from './lib/fixtures.mjs';
 import { capture, growth, interactions, launch, timeToContent } from './lib/measure.mjs';
 import { readOptions } from './lib/options.mjs';
 import { writeReferences } from './lib/references.mjs';
@@ -67,32 +67,6 @@ const out = resolve(root, process.env.BENCH_OUT ?? join('bench', 'out'));
 const log = (...parts) =>
   console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s]`, ...parts);
 const started = Date.now();
-
-/** What the fake host answers besides hopReq: what a quiet host says to traces and events. */
-const replies = {
-  'com.tovra.plugin/trace#trace': null,
-  'com.tovra.plugin/channel#reportException': null,
-  'com.tovra.plugin/channel#popToRoot': null,
-  'com.tovra.plugin/channel#picPreview': null,
-  'com.tovra.plugin/container#closePage': true,
-  'com.tovra.crm.plugin/hspVisitRecord#hvr_showFilter': null,
-};
-
-function hostFor(page, pool, latency = 0) {
-  return {
-    latency,
-    pages: {
-      [page.api]: {
-        pool,
-        idKey: page.idKey,
-        recordList: Boolean(page.dataShape?.recordList),
-        extra: page.dataShape?.extra ?? {},
-      },
-    },
-    replies,
-    firstSize: 10,
-  };
-}
 
 /** What results.json keeps of growth runs: the points and the fling's frame counts, not every interval. */
 const growthRecord = (growthRuns) =>

@@ -202,3 +202,30 @@ export async function fixturePool(page, root, scratchDir, origin) {
     };
   }
 }
+
+/** What the fake host answers besides hopReq: what a quiet host says to traces and events. */
+const replies = {
+  'com.tovra.plugin/trace#trace': null,
+  'com.tovra.plugin/channel#reportException': null,
+  'com.tovra.plugin/channel#popToRoot': null,
+  'com.tovra.plugin/channel#picPreview': null,
+  'com.tovra.plugin/container#closePage': true,
+  'com.tovra.crm.plugin/hspVisitRecord#hvr_showFilter': null,
+};
+
+/** The fake host of one list page: `pool` its records, answered after `latency` ms. */
+export function hostFor(page, pool, latency = 0) {
+  return {
+    latency,
+    pages: {
+      [page.api]: {
+        pool,
+        idKey: page.idKey,
+        recordList: Boolean(page.dataShape?.recordList),
+        extra: page.dataShape?.extra ?? {},
+      },
+    },
+    replies,
+    firstSize: 10,
+  };
+}
