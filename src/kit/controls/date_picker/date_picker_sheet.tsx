@@ -77,19 +77,27 @@ export function promptDate({ precision, value, min, max, title }: PickDateOption
 }
 
 /**
- * Draws both kinds of wheels once off the document, ahead of the first pick: the library's wheels
- * run much of their code for the first time then, which would slow the first sheet by a frame or
- * two on a slow phone.
+ * Draws both kinds of wheels once, unseen, ahead of the first pick: the library's wheels run much
+ * of their code for the first time then, which would slow the first sheet by a frame or two on a
+ * slow phone. In the document, though hidden: the wheels read their rows' height from the
+ * computed style, which a detached element does not have.
  */
 export function warmUp(): void {
   const max = new Date();
   const min = new Date(max.getFullYear() - 1, max.getMonth(), 1);
-  const root = createRoot(document.createElement('div'));
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden';
+  document.body.appendChild(holder);
+  const root = createRoot(holder);
   root.render(
     <>
       <DatePickerView precision="day" min={min} max={max} value={max} renderLabel={columnLabel('day')} />
       <MonthWheels min={min} max={max} value={monthSelection(max, min, max)} onChange={() => {}} />
     </>,
   );
-  setTimeout(() => root.unmount(), 0);
+  setTimeout(() => {
+    root.unmount();
+    holder.remove();
+  }, 0);
 }
