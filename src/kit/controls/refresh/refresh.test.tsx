@@ -305,6 +305,18 @@ describe('TovraRefresh refresh', () => {
     expect(screen.queryByText('refreshing…')).toBeNull();
   });
 
+  it("draws a new list's first frame with a screenful of rows, and the rest of its blocks a frame later", async () => {
+    const controller = new TovraRefreshController();
+    const { list, rerender } = renderList({ controller, emptyView: undefined });
+    await afterFirstPaint();
+    rerender({ waiting: true, rows: makeRows(0) });
+    rerender({ waiting: false, rows: makeRows(20) });
+    // 667 px at the estimated 180 px: four rows on screen, and one more.
+    expect(rowsShown(list)).toHaveLength(5);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(rowsShown(list)).toHaveLength(16);
+  });
+
   it('a controller without a shown list ignores calls', () => {
     const controller = new TovraRefreshController();
     const onRefresh = starts(controller, 'refreshing');

@@ -24,6 +24,17 @@ export function blockRange({ startIndex, endIndex, overscan, count }: Range): nu
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
+/**
+ * The rows of a list that has just come (a new query's first answer): those on screen and one
+ * more, so its first frame draws a screenful of rows, not whole blocks; the blocks follow a
+ * frame later.
+ */
+export function screenRange({ startIndex, endIndex, count }: Range): number[] {
+  if (count === 0) return [];
+  const to = Math.min(count - 1, endIndex + 1);
+  return Array.from({ length: to - startIndex + 1 }, (_, i) => startIndex + i);
+}
+
 /** What a render of the rows would show: a render that would show the same is skipped. */
 function layoutKey(instance: Instance): string {
   let key = String(instance.getTotalSize());
@@ -124,13 +135,15 @@ function measureShownRow(element: Element, entry: ResizeObserverEntry | undefine
 export function createRowWindow(initial: RowWindowOptions, rerender: () => void): RowWindow {
   // Starts at the offset the plain rows were scrolled to, so the switch moves nothing.
   const startOffset = initial.scrollElement?.scrollTop ?? 0;
+  // A list that has just come, until its first frame is drawn.
+  let fresh = false;
   const settings = (options: RowWindowOptions) => ({
     count: options.count,
     getScrollElement: () => options.scrollElement,
     estimateSize: options.estimateSize,
     getItemKey: options.itemKey,
     overscan: OVERSCAN,
-    rangeExtractor: blockRange,
+    rangeExtractor: fresh ? screenRange : blockRange,
     initialRect: FALLBACK_RECT,
     initialOffset: startOffset,
     observeElementRect: observeShownRect,
@@ -155,6 +168,16 @@ export function createRowWindow(initial: RowWindowOptions, rerender: () => void)
     getTotalSize: () => virtualizer.getTotalSize(),
     measureElement: (element) => virtualizer.measureElement(element),
     update: (options) => {
+      if (current.count === 0 && options.count > 0 && !fresh) {
+        fresh = true;
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            fresh = false;
+            virtualizer.setOptions(settings(current));
+            rerender();
+          }, 0),
+        );
+      }
       current = options;
       virtualizer.setOptions(settings(options));
     },
