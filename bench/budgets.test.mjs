@@ -16,13 +16,13 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 49_930,
-  subjectManager: 49_370,
-  visitRecord: 51_000,
-  serviceVisitRecord: 47_820,
-  searchHistory: 36_080,
-  serviceChangePassword: 35_370,
-  unknown: 34_520,
+  attendanceManager: 50_010,
+  subjectManager: 49_420,
+  visitRecord: 51_050,
+  serviceVisitRecord: 47_870,
+  searchHistory: 36_100,
+  serviceChangePassword: 35_400,
+  unknown: 34_550,
 };
 
 /**

@@ -73,6 +73,12 @@ const kitFloorsRule = {
   },
 };
 
+/** The folder of the file being linted; undefined outside the sources. */
+function ownFolder(filename) {
+  const path = sourcePath(filename);
+  return path === undefined ? undefined : folderOfFile(path);
+}
+
 const entriesRule = {
   meta: {
     type: 'problem',
@@ -80,8 +86,7 @@ const entriesRule = {
     schema: [],
   },
   create(context) {
-    const path = sourcePath(context.filename);
-    const own = path === undefined ? undefined : folderOfFile(path);
+    const own = ownFolder(context.filename);
     if (own?.startsWith('kit/')) return {};
     return eachImport((node, specifier) => {
       const target = importedPath(context.filename, specifier);
@@ -107,8 +112,7 @@ const aliasesRule = {
     schema: [],
   },
   create(context) {
-    const path = sourcePath(context.filename);
-    const own = path === undefined ? undefined : folderOfFile(path);
+    const own = ownFolder(context.filename);
     return eachImport((node, specifier) => {
       if (!specifier.startsWith('.')) return;
       const target = importedPath(context.filename, specifier);

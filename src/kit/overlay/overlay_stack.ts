@@ -1,3 +1,5 @@
+// The helper alone: the entry does not carry the other utilities for it.
+import { afterNextPaint } from '@kit/common/util/after_next_paint';
 import { doubleTapMs } from '@kit/tap_guard';
 
 /**
@@ -179,13 +181,11 @@ export class OverlayStack {
    * Until then the tap guard holds every tap, and focus that strays is brought in.
    */
   private afterFirstFrame(element: HTMLElement): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (this.entries[this.entries.length - 1]?.element !== element) return;
-        this.applyInert();
-        if (!element.contains(document.activeElement)) this.focusInto(element);
-      }, 0),
-    );
+    afterNextPaint(() => {
+      if (this.entries[this.entries.length - 1]?.element !== element) return;
+      this.applyInert();
+      if (!element.contains(document.activeElement)) this.focusInto(element);
+    });
   }
 
   private detachFrom(entry: Entry, element: HTMLElement): void {

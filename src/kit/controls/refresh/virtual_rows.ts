@@ -1,3 +1,5 @@
+// The helper alone: the entry does not carry the other utilities for it.
+import { afterNextPaint } from '@kit/common/util/after_next_paint';
 import {
   elementScroll,
   measureElement,
@@ -170,13 +172,11 @@ export function createRowWindow(initial: RowWindowOptions, rerender: () => void)
     update: (options) => {
       if (current.count === 0 && options.count > 0 && !fresh) {
         fresh = true;
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            fresh = false;
-            virtualizer.setOptions(settings(current));
-            rerender();
-          }, 0),
-        );
+        afterNextPaint(() => {
+          fresh = false;
+          virtualizer.setOptions(settings(current));
+          rerender();
+        });
       }
       current = options;
       virtualizer.setOptions(settings(options));

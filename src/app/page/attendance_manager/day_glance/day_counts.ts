@@ -1,4 +1,5 @@
 import type { ResponseModel } from '@kit/common/network';
+import { afterNextPaint } from '@kit/common/util';
 import type { Action, EffectContext } from '@kit/store';
 
 import { type AttendanceManagerParams, formatDay } from '../params';
@@ -112,7 +113,7 @@ export async function followFirstPage<S extends DayCountsState>(
   }
   if (!first.hasTotalCount) return;
   // Once the records are drawn: a count answered at once would otherwise be drawn before them.
-  await afterNextFrame();
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   if (ctx.disposed) return;
   const own = ownFigure(params);
   for (const figure of figures) {
@@ -130,11 +131,6 @@ export async function followFirstPage<S extends DayCountsState>(
       () => {},
     );
   }
-}
-
-/** Resolves in the task after the next frame's paint. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
