@@ -81,8 +81,9 @@ test.describe('a list whose cards hold no control', () => {
 
   test('its scroll area takes the focus, named, and scrolls by keyboard', async ({ page }) => {
     const list = await openService(page, withoutPhotos);
-    expect(await violations(page, { contrast: false })).toEqual([]);
+    // The scroll area's focus comes with code loaded after the first paint: checked once it has.
     await expect(list).toHaveAttribute('tabindex', '0');
+    expect(await violations(page, { contrast: false })).toEqual([]);
     await expect(list).toHaveAccessibleName('拜访记录列表');
     await list.focus();
     await page.keyboard.press('PageDown');
