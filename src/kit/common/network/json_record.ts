@@ -36,20 +36,34 @@ export interface JsonRecordMethods {
 export function jsonRecord<const TEntries extends v.ObjectEntries>(entries: TEntries): JsonRecordClass<TEntries> {
   const fields = jsonObject(entries);
   const keys = Object.keys(entries);
+  // Set while a reader makes the record it fills: the parsed fields replace every default, so
+  // parsing the defaults as well would read each record of an answer twice.
+  let filling = false;
+  const filled = <T>(record: new () => T, parsed: object): T => {
+    filling = true;
+    try {
+      return Object.assign(new record() as object, parsed) as T;
+    } finally {
+      filling = false;
+    }
+  };
 
   class JsonRecord {
     constructor() {
-      Object.assign(this, v.parse(fields, {}));
+      // Cleared at once: a record made while the subclass sets its own fields gets its defaults.
+      const skip = filling;
+      filling = false;
+      if (!skip) Object.assign(this, v.parse(fields, {}));
     }
 
     static read<T>(this: new () => T, json: unknown): T {
-      return Object.assign(new this() as object, v.parse(fields, json)) as T;
+      return filled(this, v.parse(fields, json));
     }
 
     static schema<T>(this: new () => T): v.GenericSchema<unknown, T> {
       return v.pipe(
         fields,
-        v.transform((parsed) => Object.assign(new this() as object, parsed) as T),
+        v.transform((parsed) => filled(this, parsed)),
       );
     }
 
