@@ -16,10 +16,10 @@ const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.
  * for a change that is worth its bytes on a slow phone, and say so in the commit.
  */
 const firstLoadBudgets = {
-  attendanceManager: 50_010,
-  subjectManager: 49_420,
-  visitRecord: 51_050,
-  serviceVisitRecord: 47_870,
+  attendanceManager: 50_180,
+  subjectManager: 49_590,
+  visitRecord: 51_220,
+  serviceVisitRecord: 48_040,
   searchHistory: 36_100,
   serviceChangePassword: 35_400,
   unknown: 34_550,

@@ -439,9 +439,9 @@ describe('TovraRefresh before its lazy parts are in', () => {
     render(<Fresh controller={new TovraRefreshController()} rows={makeRows(2000)} testId="list" />);
     const list = screen.getByTestId('list');
     expect(isPlain(list)).toBe(true);
-    // 600 px at the estimated 180 px: four rows, and two more in case the rows are shorter.
+    // 600 px at the estimated 180 px: four rows.
     expect(Array.from(rowsShown(list), (row) => row.getAttribute('data-index'))).toEqual(
-      Array.from({ length: 6 }, (_, index) => String(index)),
+      Array.from({ length: 4 }, (_, index) => String(index)),
     );
 
     layOut(list, { clientHeight: 600, scrollHeight: 2400, scrollTop: 1800 });
@@ -460,6 +460,40 @@ describe('TovraRefresh before its lazy parts are in', () => {
     expect(Number(Array.from(rowsShown(list)).at(-1)?.getAttribute('data-index'))).toBeGreaterThanOrEqual(19);
     expect(screen.getByText('row 10')).toBeInTheDocument();
     expect(rowsShown(list).length).toBeLessThan(30);
+  });
+
+  it.each([
+    // Rows of 100 px leave 200 of the 600 px empty: two more fill it, and one in case.
+    ['rows shorter than the estimate get as many more as fill the screen', 100, 7],
+    ['rows that reach the bottom get none', 180, 4],
+    ['a hidden list gets none', 0, 4],
+  ])('%s, in the frame they are laid out in', async (_name, rowHeight, expected) => {
+    vi.stubGlobal('innerHeight', 600);
+    const observations: { target: Element; report: () => void }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(target: Element) {
+          observations.push({ target, report: () => this.report() });
+        }
+        disconnect() {}
+      },
+    );
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const { TovraRefresh: Fresh } = await fresh();
+    render(<Fresh controller={new TovraRefreshController()} rows={makeRows(2000)} testId="list" />);
+    const list = screen.getByTestId('list');
+    const box = list.querySelector('.tovra-refresh__rows')!;
+    const ofBox = () => observations.filter(({ target }) => target === box);
+    const rect = (bottom: number, height: number) => ({ bottom, height }) as DOMRect;
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(rect(600, 600));
+    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(rect(4 * rowHeight, 4 * rowHeight));
+    const before = ofBox().length;
+    act(() => ofBox().at(-1)!.report());
+    expect(rowsShown(list)).toHaveLength(expected);
+    // Not observed again: a second report in the frame the rows grew in is the observer's loop error.
+    expect(ofBox()).toHaveLength(before);
   });
 
   it('keeps the cards on screen when the window takes over: nothing is mounted again', async () => {

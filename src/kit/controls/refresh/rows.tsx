@@ -9,11 +9,23 @@ const viewportHeight = window.innerHeight > 0 ? window.innerHeight : 667;
 
 /**
  * Rows enough to fill the screen while the windowing code is still on its way: as many as fit
- * the viewport at the estimated height, and two for rows shorter than the estimate. Rows below
- * the screen would cost their render and layout before the first paint and show nothing.
+ * the viewport at the estimated height (rows shorter than the estimate get more, see `Rows`).
+ * Rows below the screen would cost their render and layout before the first paint and show
+ * nothing.
  */
 export function firstScreenRows(estimateRowHeight: number): number {
-  return Math.ceil(viewportHeight / estimateRowHeight) + 2;
+  return Math.ceil(viewportHeight / estimateRowHeight);
+}
+
+/**
+ * How many more rows fill the scroll area's gap below the plain rows, at their mean height, and
+ * one for rows shorter still; 0 when they reach its bottom or have no layout (a hidden list).
+ */
+export function rowsShortOfScreen(box: Element, shown: number, scrollElement: Element): number {
+  const rows = box.getBoundingClientRect();
+  const gap = scrollElement.getBoundingClientRect().bottom - rows.bottom;
+  if (shown === 0 || rows.height <= 0 || gap <= 0) return 0;
+  return Math.ceil(gap / (rows.height / shown)) + 1;
 }
 
 export interface RowsProps {
@@ -66,10 +78,33 @@ export function Rows({ rows, count, plainLimit, windowing, scrollElement, estima
     placeKeeper.current = (index) => rowWindow?.keepPlace(index);
   });
 
+  // A first screen cut at the estimate is topped up in its own frame when its rows are shorter:
+  // the observer reports once the frame is laid out, so reading the boxes there forces no layout.
+  // Once only, and here rather than in the list: a box observed anew in the frame it grew in (the
+  // list's own effects run when it renders again) is reported a frame later with the observer's
+  // loop notice. The list then takes the first screen for cut short until the window is in.
+  const [extra, setExtra] = useState(0);
+  const limit = plainLimit + extra;
+  const cut = rowWindow === undefined && count > limit ? limit : 0;
+  const checked = useRef(false);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (checked.current || cut === 0 || box === null || scrollElement === null) return;
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      checked.current = true;
+      const more = rowsShortOfScreen(box, cut, scrollElement);
+      if (more > 0) setExtra(more);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [cut, scrollElement]);
+
   // Windowed rows sit at their offsets; plain ones follow each other.
   const shown: { index: number; key: Key; start?: number }[] = rowWindow
     ? rowWindow.getVirtualItems()
-    : Array.from({ length: Math.min(count, plainLimit) }, (_, index) => ({ index, key: rows.itemKey(index) }));
+    : Array.from({ length: Math.min(count, limit) }, (_, index) => ({ index, key: rows.itemKey(index) }));
   const items = shown.map(({ index, key, start }) => (
     <div
       key={key}
