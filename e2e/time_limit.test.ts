@@ -28,7 +28,7 @@ test('a host that never replies: after 15 s the list fails as a network failure,
   await page.goto(route('visitRecord'));
   const silent = await host.waitForCall(channels.http, 'hopReq');
   await page.clock.runFor(14_000);
-  await expect(list(page)).toHaveCount(0);
+  await expect(list(page)).toBeHidden();
   await page.clock.runFor(1_000);
   await expect(page.locator('.adm-toast-main', { hasText: '网络异常，请稍后重试' })).toBeVisible();
   await expect(list(page).getByRole('alert')).toHaveText('网络异常，请稍后重试');

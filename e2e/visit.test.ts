@@ -150,7 +150,7 @@ test('shows the loading indicator until its first answer', async ({ page }) => {
   const visit = await open(page);
   await visit.host.waitForCall(channels.http, 'hopReq');
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(list(page)).toHaveCount(0);
+  await expect(list(page)).toBeHidden();
   await visit.answer(0, visitPage(mixedNotes()));
   await expect(page.getByText('通话时长：8分钟')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

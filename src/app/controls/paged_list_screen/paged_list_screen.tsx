@@ -5,7 +5,7 @@ import { primaryColor } from '@app/theme';
 import { TovraWaveLoading } from '@kit/controls/wave_loading';
 import { hasMorePages, type PagedListState, usePagedListScreen } from '@kit/paging';
 import { type Dispatch, noRows, type ViewService } from '@kit/store';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 
 export interface PagedListScreenProps {
   state: PagedListState<unknown, unknown>;
@@ -41,11 +41,9 @@ export function PagedListScreen({
   // Records on screen stay there; a new query takes them off at once and shows the loading
   // indicator until its first answer.
   const loading = !state.dataDone && state.items.length === 0;
-  // Once shown, the list stays mounted through later queries' loading, empty under the indicator:
-  // the new rows then reuse its measured box and row window instead of building and measuring a
-  // list again. Before the first answer there is nothing to reuse.
-  const listShown = useRef(false);
-  if (!loading) listShown.current = true;
+  // The list is mounted from the start and through every query's loading, empty and hidden
+  // under the indicator: an answer then only adds its rows, into the measured box and row window
+  // of the list, whose own setting-up was done while the request was out.
   const refresh = () => dispatch(settings.refresh);
   const emptyView =
     empty === undefined && settings.emptyText !== undefined ? (
@@ -55,19 +53,17 @@ export function PagedListScreen({
     );
   return (
     <div className="paged-list-screen">
-      {listShown.current && (
-        <CRMRefresh
-          controller={state.refreshController}
-          rows={viewService.adapter ?? noRows}
-          emptyView={state.showEmptyWidget ? (emptyView ?? undefined) : undefined}
-          failure={state.listFailure}
-          {...(pull ? { onRefresh: refresh } : { onRetry: refresh })}
-          onLoad={pull || hasMorePages(state) ? () => dispatch(settings.load) : undefined}
-          estimateRowHeight={settings.rowEstimate}
-          label={label}
-          waiting={loading}
-        />
-      )}
+      <CRMRefresh
+        controller={state.refreshController}
+        rows={viewService.adapter ?? noRows}
+        emptyView={state.showEmptyWidget ? (emptyView ?? undefined) : undefined}
+        failure={state.listFailure}
+        {...(pull ? { onRefresh: refresh } : { onRetry: refresh })}
+        onLoad={pull || hasMorePages(state) ? () => dispatch(settings.load) : undefined}
+        estimateRowHeight={settings.rowEstimate}
+        label={label}
+        waiting={loading}
+      />
       {loading && (
         <div className="tovra-wave-loading-area">
           <TovraWaveLoading size={30} color={primaryColor} />
