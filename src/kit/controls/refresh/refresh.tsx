@@ -120,9 +120,10 @@ export function TovraRefresh({
   // The windowing code waits until the first rows (or what stands in for them) are on screen, so
   // it neither delays nor re-renders the first screen.
   const firstScreenPainted = useFirstPaint(rowCount > 0 || showEmpty || showFailure, windowingSettle);
-  // The pull waits only for the list itself: a list with no rows and nothing in their place (an
-  // answer without records on a page with no empty view) must still be pulled to try again.
-  const listPainted = useFirstPaint(true);
+  // The pull waits only for the list itself, once it is shown: a list with no rows and nothing in
+  // their place (an answer without records on a page with no empty view) must still be pulled to
+  // try again. A list waiting for its first answer would set it up just as that answer comes.
+  const listPainted = useFirstPaint(!waiting);
   const windowing = useLazyModule(virtualRows, 'row windowing', firstScreenPainted);
   const windowingModule = windowing.status === 'ready' ? windowing.module : undefined;
   useEffect(() => {
