@@ -62,7 +62,7 @@ test('after 取消 on the person search the focus is back on the search bar, wit
   await search.getByRole('button', { name: '取消' }).click();
   await expect(search).toHaveCount(0);
   await expect(bar).toBeFocused();
-  await expect(bar).toHaveCSS('outline-style', 'solid');
+  await expect(bar).toHaveCSS('box-shadow', /inset/);
 });
 
 test('a tap on the read-only search bar also gives the focus back to it after 取消', async ({ page }) => {

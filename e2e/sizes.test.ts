@@ -13,9 +13,12 @@ async function smallTargets(page: Page): Promise<string[]> {
     const size = 44;
     const shown = (element: Element) => {
       if (element.closest('[inert], [aria-hidden="true"]')) return false;
+      // An element's own pointer-events is what counts: a parent's "none" is inherited unless
+      // the element takes taps again ("auto"), as a field in the title's place does.
+      if (getComputedStyle(element).pointerEvents === 'none') return false;
       for (let e: Element | null = element; e; e = e.parentElement) {
         const style = getComputedStyle(e);
-        if (style.opacity === '0' || style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
+        if (style.opacity === '0' || style.visibility === 'hidden') return false;
       }
       return element.getClientRects().length > 0;
     };
