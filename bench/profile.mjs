@@ -32,6 +32,8 @@ const only = arg('--pages', null)?.split(',') ?? null;
 const tracing = process.argv.includes('--trace');
 // --plain: the plain reference page instead of the module.
 const plain = process.argv.includes('--plain');
+// --head: the main-thread time of each inline script of index.html (run and compile), from a trace.
+const head = process.argv.includes('--head');
 
 async function startTrace(cdp) {
   await cdp.send('Tracing.start', {
@@ -49,6 +51,24 @@ function stopTrace(cdp) {
     cdp.once('Tracing.tracingComplete', () => done(events));
     cdp.send('Tracing.end');
   });
+}
+
+/** Time (ms) of each inline script of the page (by its line) on the main thread: run and compile. */
+function headTimes(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const times = new Map();
+  for (const e of events) {
+    const data = e.args?.data;
+    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.name !== 'EvaluateScript') continue;
+    if (!/\/(index\.html)?$/.test(new URL(data?.url ?? 'about:blank').pathname)) continue;
+    const key = `inline script, line ${data.lineNumber}`;
+    times.set(key, (times.get(key) ?? 0) + e.dur / 1000);
+  }
+  times.set(
+    'all inline scripts',
+    [...times.values()].reduce((sum, ms) => sum + ms, 0),
+  );
+  return times;
 }
 
 /** Self time (ms) per event name on the renderer's main thread, from navigation to the end. */
@@ -133,7 +153,7 @@ async function profileOnce(browser, { url, host, target }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript(installFakeHost, { ...host, latency });
     await page.addInitScript(installProbe, { list: LIST, target, paintedMessage: PAINTED, watchOverlays: false });
-    if (tracing) await startTrace(cdp);
+    if (tracing || head) await startTrace(cdp);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -141,9 +161,10 @@ async function profileOnce(browser, { url, host, target }) {
     await page.goto(url, { waitUntil: 'commit' });
     await painted;
     const { profile } = await cdp.send('Profiler.stop');
-    const events = tracing ? await stopTrace(cdp) : null;
+    const events = tracing || head ? await stopTrace(cdp) : null;
     const at = await page.evaluate(() => ({ appeared: window.__bench.appeared, painted: window.__bench.painted }));
-    return { times: events ? mainThreadTimes(events) : selfTimes(profile), ...at };
+    const times = head ? headTimes(events) : tracing ? mainThreadTimes(events) : selfTimes(profile);
+    return { times, ...at };
   } finally {
     await context.close();
   }
