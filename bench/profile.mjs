@@ -53,13 +53,18 @@ function stopTrace(cdp) {
   });
 }
 
+/** The trace's events of the renderer's main thread. */
+function onMainThread(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return main ? events.filter((e) => e.pid === main.pid && e.tid === main.tid) : [];
+}
+
 /** Time (ms) of each inline script of the page (by its line) on the main thread: run and compile. */
 function headTimes(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const times = new Map();
-  for (const e of events) {
+  for (const e of onMainThread(events)) {
     const data = e.args?.data;
-    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.name !== 'EvaluateScript') continue;
+    if (e.name !== 'EvaluateScript') continue;
     if (!/\/(index\.html)?$/.test(new URL(data?.url ?? 'about:blank').pathname)) continue;
     const key = `inline script, line ${data.lineNumber}`;
     times.set(key, (times.get(key) ?? 0) + e.dur / 1000);
@@ -73,13 +78,9 @@ function headTimes(events) {
 
 /** Self time (ms) per event name on the renderer's main thread, from navigation to the end. */
 function mainThreadTimes(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const start = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationBodyLoader::StartLoadingBody');
-  const own = events
-    .filter(
-      (e) =>
-        main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur > 0 && (!start || e.ts >= start.ts),
-    )
+  const own = onMainThread(events)
+    .filter((e) => e.ph === 'X' && e.dur > 0 && (!start || e.ts >= start.ts))
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const times = new Map();
   const stack = [];

@@ -29,7 +29,7 @@ export interface CRMRefreshProps {
   estimateRowHeight?: number;
   /** The list's name, for when its scroll area takes the focus itself (its rows holding no control). */
   label?: string;
-  /** A new query's first answer is awaited: the list stays laid out but shows nothing (the page's indicator stands over it). */
+  /** A query's first answer is awaited: the list stays laid out but shows nothing (the page's indicator stands over it). */
   waiting?: boolean;
   className?: string;
 }

@@ -41,9 +41,6 @@ export function PagedListScreen({
   // Records on screen stay there; a new query takes them off at once and shows the loading
   // indicator until its first answer.
   const loading = !state.dataDone && state.items.length === 0;
-  // The list is mounted from the start and through every query's loading, empty and hidden
-  // under the indicator: an answer then only adds its rows, into the measured box and row window
-  // of the list, whose own setting-up was done while the request was out.
   const refresh = () => dispatch(settings.refresh);
   const emptyView =
     empty === undefined && settings.emptyText !== undefined ? (
@@ -53,6 +50,9 @@ export function PagedListScreen({
     );
   return (
     <div className="paged-list-screen">
+      {/* Mounted from the start and through every query's loading, empty and hidden under the
+          indicator: an answer then only adds its rows, into the measured box and row window of
+          the list, whose own setting-up was done while the request was out. */}
       <CRMRefresh
         controller={state.refreshController}
         rows={viewService.adapter ?? noRows}

@@ -4,7 +4,6 @@ import './date_picker.css';
 import { mountSheet, Sheet } from '@kit/controls/sheet';
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { columnLabel, monthOf, monthSelection, type PickDateOptions } from './date_picker';
 import { MonthWheels } from './month_picker';
@@ -85,19 +84,14 @@ export function promptDate({ precision, value, min, max, title }: PickDateOption
 export function warmUp(): void {
   const max = new Date();
   const min = new Date(max.getFullYear() - 1, max.getMonth(), 1);
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden';
-  document.body.appendChild(holder);
-  const root = createRoot(holder);
-  root.render(
-    <>
+  const remove = mountSheet(
+    <div
+      aria-hidden="true"
+      style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', visibility: 'hidden' }}
+    >
       <DatePickerView precision="day" min={min} max={max} value={max} renderLabel={columnLabel('day')} />
       <MonthWheels min={min} max={max} value={monthSelection(max, min, max)} onChange={() => {}} />
-    </>,
+    </div>,
   );
-  setTimeout(() => {
-    root.unmount();
-    holder.remove();
-  }, 0);
+  setTimeout(remove, 0);
 }

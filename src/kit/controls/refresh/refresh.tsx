@@ -67,9 +67,10 @@ export interface TovraRefreshProps {
   /** The scroll area's name, for when it takes the focus itself (its content holding nothing that can). */
   label?: string;
   /**
-   * A new query's first answer is awaited: the list stays laid out at its size, so that the rows
-   * of the answer reuse its measured box and its window, but it is empty, invisible, out of the
-   * accessibility tree and without its header. The page shows its loading indicator over it.
+   * A query's first answer is awaited (the page's first one too): the list stays laid out at its
+   * size, so that the rows of the answer reuse its measured box and its window, but it is empty,
+   * invisible, out of the accessibility tree and without its header. The page shows its loading
+   * indicator over it.
    */
   waiting?: boolean;
   className?: string;
